@@ -1,0 +1,80 @@
+// Builds the game's pictures: `npm run art` builds everything, `npm run art -- creatures sky1` only those.
+// Sheets live in tools/art/sheets/<name>.ts, stand-alone pictures in tools/art/images/<name>.ts.
+import type { Canvas } from '@napi-rs/canvas';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { writeSheet, type SheetArt } from './lib/atlas.ts';
+import { contactSheet, writeReview } from './lib/review.ts';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const DATA = 'data';
+
+interface Target { name: string; kind: 'sheet' | 'image' | 'review'; file?: string }
+
+function modules(folder: string, kind: 'sheet' | 'image'): Target[] {
+  const dir = join(here, folder);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+    .sort()
+    .map((f) => ({ name: basename(f, '.ts'), kind, file: join(dir, f) }));
+}
+
+// Composed review pictures that read the generated files, so they run last.
+const REVIEWS: Record<string, () => Promise<Canvas>> = {
+  world: async () => (await import('./lib/worldReview.ts')).composeWorld(),
+};
+
+function reviewInputsReady(): boolean {
+  const files = ['backs.json', 'backs.png', 'treeback1.png', 'treeback2.png', 'sky1.png', 'sky2.png', 'sky3.png', 'sky4.png', 'sky5.png'];
+  return files.every((f) => existsSync(join(DATA, f)));
+}
+
+async function run(target: Target): Promise<string> {
+  if (target.kind === 'review') {
+    return writeReview(target.name, await REVIEWS[target.name]());
+  }
+  const mod = (await import(pathToFileURL(target.file!).href)) as { build: () => unknown };
+  if (typeof mod.build !== 'function') throw new Error(`${target.file} exports no build()`);
+  if (target.kind === 'sheet') {
+    const sheet = (await mod.build()) as SheetArt;
+    if (sheet.name !== target.name) throw new Error(`${target.file} builds sheet "${sheet.name}"`);
+    const r = writeSheet(sheet, DATA);
+    writeReview(sheet.name, contactSheet(sheet));
+    return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records`;
+  }
+  const canvas = (await mod.build()) as Canvas;
+  mkdirSync(DATA, { recursive: true });
+  writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
+  return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
+}
+
+async function main(): Promise<void> {
+  const all: Target[] = [
+    ...modules('images', 'image'),
+    ...modules('sheets', 'sheet'),
+    ...Object.keys(REVIEWS).map((name): Target => ({ name, kind: 'review' })),
+  ];
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((w) => !all.some((t) => t.name === w));
+  if (unknown.length) {
+    console.error(`unknown: ${unknown.join(', ')}; known: ${all.map((t) => t.name).join(', ')}`);
+    process.exit(1);
+  }
+  const targets = wanted.length ? all.filter((t) => wanted.includes(t.name)) : all;
+  for (const t of targets) {
+    const started = Date.now();
+    if (t.kind === 'review' && !wanted.length && !reviewInputsReady()) {
+      console.log(`review ${t.name}: skipped, the backdrop pictures are not all built yet`);
+      continue;
+    }
+    const what = await run(t);
+    console.log(`${t.kind} ${t.name}: ${what} (${Date.now() - started} ms)`);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack ?? e.message : e);
+  process.exit(1);
+});
