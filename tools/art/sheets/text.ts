@@ -1,0 +1,13 @@
+// The bitmap font sheet: DionBottom (outlines) then DionTop (glyphs), the same frame numbers.
+import { EMPTY, type FrameArt, type SheetArt } from '../lib/atlas.ts';
+import { writeReview } from '../lib/review.ts';
+import { GLYPH_OX, GLYPH_OY, drawFont } from '../ui/font.ts';
+import { glyphReview } from '../ui/glyphLine.ts';
+
+export function build(): SheetArt {
+  const font = drawFont();
+  const frames = (pick: 'top' | 'bottom'): FrameArt[] =>
+    font.map((g) => (g ? { canvas: g[pick], ox: GLYPH_OX, oy: GLYPH_OY } : EMPTY));
+  writeReview('glyphs', glyphReview(font));
+  return { name: 'text', clips: [{ name: 'DionBottom', frames: frames('bottom') }, { name: 'DionTop', frames: frames('top') }] };
+}
