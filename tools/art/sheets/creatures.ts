@@ -1,0 +1,71 @@
+// The cast sheet: every creature and every body part of the part-animated characters.
+// Building it also writes the animation tables (data/anims.json) and one review strip per
+// character, since the key poses and the part pictures are judged together.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { EMPTY, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
+import { writeReview } from '../lib/review.ts';
+import { build as buildTracks, type Character } from '../anim/rig.ts';
+import { animStrip } from '../anim/review.ts';
+import type { Layer, PoseView } from '../anim/pose.ts';
+import { goat } from '../anim/goat.ts';
+import { goatHead, goatLeg, goatTorso } from '../cast/goat.ts';
+import { bat, oriole, parrot } from '../cast/birds.ts';
+import { chicken, dingoBody, dingoFlying, dingoHead, hawk, sheep } from '../cast/riders.ts';
+
+const empties = (n: number): FrameArt[] => Array.from({ length: n }, () => EMPTY);
+const pad = (frames: FrameArt[], n: number): FrameArt[] => [...frames, ...empties(n - frames.length)];
+
+interface Cast { ch: Character; layers: Layer[]; view: PoseView; title: string; file: string }
+
+export function build(): SheetArt {
+  const heads = [
+    goatHead({}), goatHead({ frog: true }), goatHead({ frog: true, slurp: true }),
+    goatHead({ squint: true }), goatHead({ frog: true, squint: true }), goatHead({ frog: true, slurp: true, squint: true }),
+  ];
+  const torso = goatTorso();
+  const leg = goatLeg();
+
+  const clips: ClipArt[] = [
+    { name: 'GoatHead', frames: heads },
+    { name: 'FemGoatHead', frames: empties(2) },
+    { name: '_WitchDoctorParts', frames: empties(14) },
+    { name: '_SheepParts', frames: empties(2) },
+    { name: '_Sheep', frames: [sheep()] },
+    { name: '_Robot', frames: empties(1) },
+    { name: '_Parrot', frames: parrot() },
+    { name: '_Orange', frames: oriole() },
+    { name: '_MonkeyParts', frames: empties(37) },
+    { name: '_Hawk', frames: hawk() },
+    { name: '_GorillaParts', frames: empties(13) },
+    { name: '_GoatParts', frames: pad([torso, leg, heads[0]], 10) },
+    { name: '_Goat', frames: empties(6) },
+    { name: '_GnomeParts', frames: empties(5) },
+    { name: '_FemGoatParts', frames: empties(3) },
+    { name: '_Dingo', frames: [dingoBody(), dingoHead(), dingoFlying()] },
+    { name: '_Chicken', frames: chicken() },
+    { name: '_Bat', frames: bat() },
+  ];
+
+  const cast: Cast[] = [
+    {
+      ch: goat, title: 'Goat (frog look on the right half of each pose is not shown; plain head)', file: 'anim-goat',
+      layers: [
+        { art: leg, track: 'leg4' }, { art: leg, track: 'leg3' }, { art: torso, track: 'torso' },
+        { art: leg, track: 'leg2' }, { art: leg, track: 'leg1' }, { art: heads[0], track: 'head' },
+      ],
+      view: { w: 150, h: 170, ox: 60, oy: 140, ground: 0 },
+    },
+  ];
+
+  const tab: Record<string, unknown> = {};
+  for (const c of cast) {
+    const { table, arrays } = buildTracks(c.ch);
+    tab[`AnimNames_${c.ch.name}`] = table;
+    Object.assign(tab, arrays);
+    writeReview(c.file, animStrip({ title: c.title, prefix: `Anim_${c.ch.name}`, table, arrays, layers: c.layers, view: c.view }));
+  }
+  mkdirSync('data', { recursive: true });
+  writeFileSync('data/anims.json', JSON.stringify(tab) + '\n');
+
+  return { name: 'creatures', clips };
+}
