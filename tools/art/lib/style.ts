@@ -180,10 +180,18 @@ export function smoothPoly(p: PathSink, pts: ReadonlyArray<readonly [number, num
 }
 
 /** Builds a Path2D from a path function. */
-export function toPath(fn: PathFn): Path2D {
+export function toPath(fn: PathFn | Path2D): Path2D {
+  if (fn instanceof Path2D) return fn;
   const p = new Path2D();
   fn(p);
   return p;
+}
+
+/** One outline around several shapes (puffy clouds, leaf clumps): their union as a single path. */
+export function union(...parts: PathFn[]): Path2D {
+  let out = toPath(parts[0]);
+  for (const fn of parts.slice(1)) out = new Path2D(out).op(toPath(fn), PathOp.Union);
+  return out;
 }
 
 function shifted(p: Path2D, dx: number, dy: number): Path2D {
@@ -210,7 +218,7 @@ export interface BlobOptions {
  * The house look for one shape: flat fill, one shade on the lower-right side, one highlight
  * just inside the upper-left edge, then the dark round-joined outline.
  */
-export function blob(ctx: SKRSContext2D, pathFn: PathFn, fill: string, opts: BlobOptions = {}): Path2D {
+export function blob(ctx: SKRSContext2D, pathFn: PathFn | Path2D, fill: string, opts: BlobOptions = {}): Path2D {
   const path = toPath(pathFn);
   const [l, t, r, b] = path.computeTightBounds();
   const size = Math.max(1, Math.min(r - l, b - t));
@@ -262,7 +270,7 @@ export function blob(ctx: SKRSContext2D, pathFn: PathFn, fill: string, opts: Blo
 }
 
 /** Flat fill and outline only: for small icons and details where a shade would be noise. */
-export function flat(ctx: SKRSContext2D, pathFn: PathFn, fill: string, line: number = LINE.icon, outline: string = P.outline): Path2D {
+export function flat(ctx: SKRSContext2D, pathFn: PathFn | Path2D, fill: string, line: number = LINE.icon, outline: string = P.outline): Path2D {
   return blob(ctx, pathFn, fill, { line, outline, shade: false, highlight: false });
 }
 
