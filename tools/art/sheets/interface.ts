@@ -17,7 +17,7 @@ export function build(): SheetArt {
     name: 'interface',
     clips: [
       one('RedButton', centred(76, 76, U.redButton)),
-      one('Popup', centred(500, 390, U.popup)),
+      one('Popup', centred(530, 390, U.popup)),
       one('OptionsBack', centred(430, 350, U.optionsBack)),
       { name: 'OptionProgBar', frames: Array.from({ length: 20 }, (_, i) => centred(240, 50, (ctx) => U.volumeMeter(ctx, i + 1))) },
       one('OptionCheckBoxChecked', centred(44, 44, U.checkTick)),

@@ -10,7 +10,8 @@ export type Icon = (ctx: Ctx) => void;
 
 /** Two baked beans and a puff of gas. */
 export const beans: Icon = (ctx) => {
-  blob(ctx, (p) => smoothPoly(p, [[4, -20], [18, -14], [20, -2], [10, 2], [2, -6], [-4, -12]]), P.gas, { line: L, depth: 0.1 });
+  // the puff: three round lumps of gas
+  for (const [x, y, r] of [[14, -6, 7], [6, -15, 7], [16, -17, 6]] as const) blob(ctx, (p) => circle(p, x, y, r), P.gas, { line: L, highlight: false, depth: 0.25 });
   const bean = (x: number, y: number, rot: number) => {
     ctx.save();
     ctx.translate(x, y);

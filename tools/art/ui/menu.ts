@@ -15,8 +15,8 @@ export function title(ctx: Ctx): void {
   leaf(ctx, -250, -40, -0.6, 1.3);
   leaf(ctx, 248, -120, 2.5, 1.2);
   leaf(ctx, 262, -36, 0.4, 1);
-  wavyWord(ctx, 'Breezy', 0, -108, 88, -0.07);
-  wavyWord(ctx, 'Billy!', 6, -14, 100, 0.06);
+  wavyWord(ctx, 'Breezy', 0, -122, 104, -0.07);
+  wavyWord(ctx, 'Billy!', 8, -18, 118, 0.06);
 }
 
 function leaf(ctx: Ctx, x: number, y: number, rot: number, s: number): void {
@@ -93,15 +93,15 @@ export function caption(ctx: Ctx, text: string, size: number): void {
 
 /** The maker's logo button: a dark pill with a leaf emblem. */
 export function makerLogo(ctx: Ctx): void {
-  const w = 214, h = 46;
+  const w = 194, h = 46; // at its shown scale 0.9 it must end before the screen edge
   blob(ctx, (p) => roundRect(p, -w / 2, -h / 2, w, h, h / 2), '#5a3620', { line: 4, depth: 0.12 });
   blob(ctx, (p) => roundRect(p, -w / 2 + 5, -h / 2 + 5, w - 10, h - 10, h / 2 - 5), '#6f4428', { line: 0, shade: false });
   ctx.save();
-  ctx.translate(-w / 2 + 26, 0);
+  ctx.translate(-w / 2 + 25, 0);
   ctx.scale(0.62, 0.62);
   I.goatHead(ctx);
   ctx.restore();
-  words(ctx, 'More Games', 18, -1, 24, P.textGold);
+  words(ctx, 'More Games', 16, -1, 22, P.textGold);
 }
 
 /** Small round top-bar buttons (pause, achievements), about 32 px. */
@@ -124,19 +124,25 @@ export function cometArt(ctx: Ctx): void {
   ctx.arc(0, 0, 62, 0, Math.PI * 2);
   ctx.fill();
   ctx.restore();
-  // the tail: three tongues of flame, outer to inner
-  const tongue = (len: number, wid: number, col: string, line: number) =>
-    blob(ctx, (p) => {
-      p.moveTo(wid * 0.7, -wid * 0.7);
-      p.bezierCurveTo(-len * 0.35, -len * 0.55, -len * 0.6, -len * 0.75, -len * 0.8, -len * 0.78);
-      p.bezierCurveTo(-len * 0.7, -len * 0.5, -len * 0.55, -len * 0.3, -len * 0.5, -len * 0.2);
-      p.bezierCurveTo(-len * 0.75, -len * 0.45, -len * 0.78, -len * 0.72, -len * 0.78, -len * 0.82);
-      p.bezierCurveTo(-len * 0.7, -len * 0.4, -len * 0.45, -len * 0.3, -wid * 0.7, wid * 0.7);
-      p.closePath();
-    }, col, { line, shade: false, highlight: false });
-  tongue(110, 30, '#f0601c', 3);
-  tongue(88, 22, '#ffa62b', 0);
-  tongue(64, 14, '#ffe27a', 0);
+  // the tail: three layers of flame streaming up-left, each with flickering tongues
+  ctx.save();
+  ctx.rotate((-3 * Math.PI) / 4);
+  const flame = (len: number, wid: number, tongues: number, col: string, line: number) => {
+    const top: Array<[number, number]> = [];
+    const bottom: Array<[number, number]> = [];
+    for (let i = 0; i <= tongues * 2; i++) {
+      const t = i / (tongues * 2);
+      const x = t * len;
+      const w = wid * (1 - t) ** 0.6;
+      top.push([x, -w * (i % 2 ? 0.62 : 1)]);
+      bottom.push([x * 0.94, w * (i % 2 ? 1 : 0.66)]);
+    }
+    blob(ctx, (p) => smoothPoly(p, [[-wid * 0.6, 0], ...bottom, [len * 1.08, -wid * 0.1], ...top.reverse()], 0.8), col, { line, shade: false, highlight: false });
+  };
+  flame(120, 38, 3, '#f0601c', 3);
+  flame(96, 27, 3, '#ffa62b', 0);
+  flame(66, 16, 2, '#ffe27a', 0);
+  ctx.restore();
   blob(ctx, (p) => circle(p, 0, 0, 27), '#ff8a1f', { line: 3, shade: '#e0521a', highlight: '#ffd35a' });
   blob(ctx, (p) => circle(p, -4, -4, 17), '#ffd04a', { line: 0, shade: false, highlight: '#fff4b8' });
   gloss(ctx, -9, -11, 7, 4, -0.7);

@@ -4,10 +4,10 @@ import { board, inset, pillButton, roundButton, words, type Ctx } from './kit.ts
 
 /** Upgrade popup: a dark header band for the light title, a light body for the grey text. */
 export function popup(ctx: Ctx): void {
-  const w = 470, h = 356;
+  const w = 492, h = 356;
   board(ctx, 0, 0, w, h, { seed: 11, radius: 28 });
-  inset(ctx, 0, -146, w - 60, 38, mix(P.woodDark, P.outline, 0.55), 19);
-  inset(ctx, 0, 62, w - 44, 64, '#fbf1da', 14);
+  inset(ctx, 0, -146, w - 80, 38, mix(P.woodDark, P.outline, 0.55), 19);
+  inset(ctx, 0, 64, w - 40, 60, '#fbf1da', 14);
 }
 
 /** Options and pause panel: light strip behind the check-box labels. */
@@ -86,6 +86,14 @@ export function arrowButton(ctx: Ctx, dir: -1 | 1): void {
 
 /** The bamboo of the "Grow Bamboo" popup: three stalks shooting up out of a grassy mound. */
 export function bambooGrowing(ctx: Ctx): void {
+  // kept above y 60: below that the popup's description starts
+  ctx.save();
+  ctx.translate(0, -22);
+  grownBamboo(ctx);
+  ctx.restore();
+}
+
+function grownBamboo(ctx: Ctx): void {
   const stalk = (x: number, bottom: number, top: number, lean: number, wid: number) => {
     const segs = Math.round((bottom - top) / 34);
     const seg = (bottom - top) / segs;
@@ -97,7 +105,7 @@ export function bambooGrowing(ctx: Ctx): void {
     }
     return { x: x + lean * segs, y: top };
   };
-  const tips = [stalk(-36, 62, -38, -3, 18), stalk(28, 62, -8, 2, 16), stalk(-2, 62, -78, 1, 20)];
+  const tips = [stalk(-36, 62, -38, -3, 18), stalk(28, 62, -8, 2, 16), stalk(-2, 62, -66, 1, 20)];
   for (const [i, t] of tips.entries()) {
     for (const s of [-1, 1]) {
       ctx.save();
