@@ -1,6 +1,6 @@
 // Screens put together from the packed sheets, placed the way the game places them, so the
 // interface art can be judged in use: `npx tsx tools/art/ui/mockups.ts` after `npm run art`.
-import { createCanvas, loadImage, type Image, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { writeReview } from '../lib/review.ts';
 import type { Atlas, AtlasFrame } from '../lib/atlas.ts';
@@ -62,7 +62,7 @@ function text(ctx: SKRSContext2D, font: Sheet, solids: Sheet | null, str: string
   void solids;
 }
 
-export async function composeScreens(): Promise<ReturnType<typeof createCanvas>> {
+export async function composeScreens(): Promise<Canvas> {
   const [font, alphas, ui] = await Promise.all([sheet('text'), sheet('alphas'), sheet('interface')]);
   let sky: Image | null = null;
   try { sky = await loadImage(readFileSync('data/sky5.png')); } catch { sky = null; }
