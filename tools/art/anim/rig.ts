@@ -12,6 +12,8 @@ export interface RigPart {
   parent?: string;
   /** the joint: where this part's pivot sits in its parent's axes (or in the group) at rest */
   at: readonly [number, number];
+  /** the joint's resting bend in degrees, so key poses can say 0 for "at rest" */
+  rest?: number;
 }
 
 export type Ease = (t: number) => number;
@@ -116,8 +118,9 @@ export function place(parts: readonly RigPart[], pose: Pose): Placed {
     const j = pose[part.name] ?? {};
     const lx = part.at[0] + (j.x ?? 0);
     const ly = part.at[1] + (j.y ?? 0);
+    const bend = (part.rest ?? 0) + (j.a ?? 0);
     if (!part.parent) {
-      out[part.name] = [lx, ly, j.a ?? 0];
+      out[part.name] = [lx, ly, bend];
       continue;
     }
     const p = out[part.parent];
@@ -125,7 +128,7 @@ export function place(parts: readonly RigPart[], pose: Pose): Placed {
     const r = (p[2] * Math.PI) / 180;
     const c = Math.cos(r);
     const s = Math.sin(r);
-    out[part.name] = [p[0] + lx * c - ly * s, p[1] + lx * s + ly * c, p[2] + (j.a ?? 0)];
+    out[part.name] = [p[0] + lx * c - ly * s, p[1] + lx * s + ly * c, p[2] + bend];
   }
   return out;
 }

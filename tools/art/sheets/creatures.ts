@@ -8,6 +8,14 @@ import { build as buildTracks, type Character } from '../anim/rig.ts';
 import { animStrip } from '../anim/review.ts';
 import type { Layer, PoseView } from '../anim/pose.ts';
 import { goat } from '../anim/goat.ts';
+import { gorilla } from '../anim/gorilla.ts';
+import { gorillaParts } from '../cast/gorilla.ts';
+import { monkey } from '../anim/monkey.ts';
+import { drawVineStandIn, monkeyParts } from '../cast/monkey.ts';
+import { part } from '../cast/shapes.ts';
+import { gnome } from '../anim/gnome.ts';
+import { gnomeParts } from '../cast/gnome.ts';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import { goatHead, goatLeg, goatTorso } from '../cast/goat.ts';
 import { bat, oriole, parrot } from '../cast/birds.ts';
 import { chicken, dingoBody, dingoFlying, dingoHead, hawk, sheep } from '../cast/riders.ts';
@@ -15,7 +23,7 @@ import { chicken, dingoBody, dingoFlying, dingoHead, hawk, sheep } from '../cast
 const empties = (n: number): FrameArt[] => Array.from({ length: n }, () => EMPTY);
 const pad = (frames: FrameArt[], n: number): FrameArt[] => [...frames, ...empties(n - frames.length)];
 
-interface Cast { ch: Character; layers: Layer[]; view: PoseView; title: string; file: string }
+interface Cast { ch: Character; layers: Layer[]; view: PoseView; title: string; file: string; back?: (ctx: SKRSContext2D) => void }
 
 export function build(): SheetArt {
   const heads = [
@@ -24,6 +32,10 @@ export function build(): SheetArt {
   ];
   const torso = goatTorso();
   const leg = goatLeg();
+  const gp = gorillaParts();
+  const mp = monkeyParts();
+  const np = gnomeParts();
+  const vine = part(24, 580, 12, 570, drawVineStandIn);
 
   const clips: ClipArt[] = [
     { name: 'GoatHead', frames: heads },
@@ -34,12 +46,12 @@ export function build(): SheetArt {
     { name: '_Robot', frames: empties(1) },
     { name: '_Parrot', frames: parrot() },
     { name: '_Orange', frames: oriole() },
-    { name: '_MonkeyParts', frames: empties(37) },
+    { name: '_MonkeyParts', frames: pad([mp.happy, mp.angry, mp.arm, mp.arm2, mp.legs, mp.torso], 37) },
     { name: '_Hawk', frames: hawk() },
-    { name: '_GorillaParts', frames: empties(13) },
+    { name: '_GorillaParts', frames: pad([gp.torso, gp.head, gp.arm, EMPTY, gp.leg, gp.farArm], 13) },
     { name: '_GoatParts', frames: pad([torso, leg, heads[0]], 10) },
     { name: '_Goat', frames: empties(6) },
-    { name: '_GnomeParts', frames: empties(5) },
+    { name: '_GnomeParts', frames: [np.torso, np.leg, np.head, np.arm, np.staff] },
     { name: '_FemGoatParts', frames: empties(3) },
     { name: '_Dingo', frames: [dingoBody(), dingoHead(), dingoFlying()] },
     { name: '_Chicken', frames: chicken() },
@@ -55,6 +67,34 @@ export function build(): SheetArt {
       ],
       view: { w: 150, h: 170, ox: 60, oy: 140, ground: 0 },
     },
+    {
+      ch: gorilla, title: 'Gorilla', file: 'anim-gorilla',
+      layers: [
+        { art: gp.farArm, track: 'leg1' }, { art: gp.leg, track: 'leg3' }, { art: gp.torso, track: 'torso' },
+        { art: gp.leg, track: 'leg4' }, { art: gp.arm, track: 'leg2' }, { art: gp.head, track: 'head' },
+      ],
+      view: { w: 190, h: 170, ox: 85, oy: 150, ground: 0 },
+    },
+    {
+      ch: monkey, title: 'Monkey (vine is a stand-in; the line is the top of the shop screen)', file: 'anim-monkey',
+      layers: [
+        { art: mp.torso, track: 'torso' }, { art: mp.happy, track: 'head' }, { art: vine, track: 'vine' },
+        { art: mp.legs, track: 'legs' }, { art: mp.arm2, track: 'arm2' }, { art: mp.arm, track: 'arm' },
+      ],
+      view: { w: 130, h: 400, ox: 70, oy: 290 },
+      back: (ctx) => {
+        ctx.fillStyle = 'rgba(47, 111, 191, 0.25)';
+        ctx.fillRect(-70, -180, 130, 290);
+      },
+    },
+    {
+      ch: gnome, title: 'Gnome', file: 'anim-gnome',
+      layers: [
+        { art: np.leg, track: 'leg2' }, { art: np.leg, track: 'leg1' }, { art: np.arm, track: 'arm2' }, { art: np.torso, track: 'torso' },
+        { art: np.head, track: 'head' }, { art: np.staff, track: 'staff' }, { art: np.arm, track: 'arm' },
+      ],
+      view: { w: 150, h: 240, ox: 75, oy: 225, ground: 0 },
+    },
   ];
 
   const tab: Record<string, unknown> = {};
@@ -62,7 +102,7 @@ export function build(): SheetArt {
     const { table, arrays } = buildTracks(c.ch);
     tab[`AnimNames_${c.ch.name}`] = table;
     Object.assign(tab, arrays);
-    writeReview(c.file, animStrip({ title: c.title, prefix: `Anim_${c.ch.name}`, table, arrays, layers: c.layers, view: c.view }));
+    writeReview(c.file, animStrip({ title: c.title, prefix: `Anim_${c.ch.name}`, table, arrays, layers: c.layers, view: c.view, back: c.back }));
   }
   mkdirSync('data', { recursive: true });
   writeFileSync('data/anims.json', JSON.stringify(tab) + '\n');

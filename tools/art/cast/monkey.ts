@@ -1,0 +1,105 @@
+// The monkey shopkeeper hangs from its vine by one arm and faces left, toward the goat.
+// It is never mirrored, so left-facing is drawn in.
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import type { FrameArt } from '../lib/atlas.ts';
+import { blob, circle, ellipse, eye, P, shade, smoothPoly } from '../lib/style.ts';
+import { capsule, dot, line, part } from './shapes.ts';
+
+const FUR = P.monkeyFur;
+const FACE = P.monkeyFace;
+
+/** Shoulder to hand, for the arm drawn reaching straight up. */
+export const MONKEY_ARM = 38;
+
+export function drawMonkeyTorso(ctx: SKRSContext2D): void {
+  // the tail curls down behind the vine
+  ctx.save();
+  ctx.lineCap = 'round';
+  const tail = (w: number, c: string) => {
+    ctx.strokeStyle = c;
+    ctx.lineWidth = w;
+    ctx.beginPath();
+    ctx.moveTo(8, 16);
+    ctx.bezierCurveTo(34, 26, 30, 58, 12, 60);
+    ctx.bezierCurveTo(0, 61, 0, 48, 10, 48);
+    ctx.stroke();
+  };
+  tail(11, P.outline);
+  tail(5, FUR);
+  ctx.restore();
+  blob(ctx, (p) => smoothPoly(p, [[-16, -20], [0, -28], [16, -20], [18, 4], [10, 22], [-10, 22], [-18, 4]]), FUR, { depth: 0.22 });
+  blob(ctx, (p) => ellipse(p, -4, 2, 9, 14), FACE, { line: 2, highlight: false });
+}
+
+function monkeyHead(ctx: SKRSContext2D, angry: boolean): void {
+  // ears, skull, face mask; the face looks left
+  blob(ctx, (p) => circle(p, 16, -20, 8), FUR);
+  blob(ctx, (p) => circle(p, 16, -20, 4.5), FACE, { line: 0, shade: false, highlight: false });
+  blob(ctx, (p) => smoothPoly(p, [[-20, -22], [-14, -38], [2, -44], [18, -36], [20, -18], [12, -2], [-6, 2], [-18, -6]]), FUR);
+  blob(ctx, (p) => smoothPoly(p, [[-24, -16], [-18, -30], [-8, -32], [-2, -26], [2, -30], [10, -26], [8, -12], [-2, -2], [-16, -2], [-26, -8]]), FACE, { highlight: false });
+  if (angry) {
+    eye(ctx, -14, -20, 5.5, { look: [-0.5, 0], line: 2, pupil: 0.35 });
+    eye(ctx, 0, -20, 5, { look: [-0.5, 0], line: 2, pupil: 0.35 });
+    line(ctx, [[-22, -30], [-14, -26], [-7, -25]], 3);
+    line(ctx, [[-4, -25], [2, -26], [8, -31]], 3);
+    // screaming: mouth wide open, teeth showing
+    blob(ctx, (p) => ellipse(p, -12, -7, 8, 6), '#6b1f24', { shade: false, highlight: false, line: 2.5 });
+    blob(ctx, (p) => ellipse(p, -12, -11, 6, 2), P.white, { line: 0, shade: false, highlight: false });
+    line(ctx, [[4, -38], [8, -44]], 2.5, '#d9432f');
+    line(ctx, [[10, -36], [15, -40]], 2.5, '#d9432f');
+  } else {
+    eye(ctx, -14, -21, 5.5, { look: [-0.6, 0], line: 2 });
+    eye(ctx, 0, -21, 5, { look: [-0.6, 0], line: 2 });
+    dot(ctx, -20, -12, 1.3);
+    dot(ctx, -16, -12, 1.3);
+    line(ctx, [[-22, -7], [-14, -3], [-6, -6]], 2.5);
+    blob(ctx, (p) => ellipse(p, -2, -9, 3.5, 2.2), '#f2a08e', { line: 0, shade: false, highlight: false });
+  }
+}
+
+export function drawMonkeyHead(ctx: SKRSContext2D, angry: boolean): void {
+  monkeyHead(ctx, angry);
+}
+
+/** An arm drawn reaching up from the shoulder to a gripping hand. */
+export function drawMonkeyArm(ctx: SKRSContext2D, far: boolean): void {
+  const fur = far ? shade(FUR) : FUR;
+  blob(ctx, (p) => capsule(p, 0, 0, 6, 0, -MONKEY_ARM + 6, 4.5), fur, { highlight: false });
+  blob(ctx, (p) => smoothPoly(p, [[-6, -MONKEY_ARM + 6], [-4, -MONKEY_ARM - 2], [6, -MONKEY_ARM - 2], [7, -MONKEY_ARM + 6], [0, -MONKEY_ARM + 8]]), far ? shade(FACE) : FACE, { highlight: false, line: 2.5 });
+}
+
+/** Both legs in one picture, from the hips: bent, feet curled as if to grip. */
+export function drawMonkeyLegs(ctx: SKRSContext2D): void {
+  blob(ctx, (p) => capsule(p, 4, 0, 6, 12, 22, 4.5), shade(FUR), { highlight: false });
+  blob(ctx, (p) => capsule(p, 12, 22, 4.5, 8, 36, 4), shade(FUR), { highlight: false });
+  blob(ctx, (p) => ellipse(p, 10, 39, 6, 4), shade(FACE), { line: 2.5, highlight: false });
+  blob(ctx, (p) => capsule(p, -4, 0, 6.5, -14, 20, 5), FUR, { highlight: false });
+  blob(ctx, (p) => capsule(p, -14, 20, 5, -8, 36, 4.2), FUR, { highlight: false });
+  blob(ctx, (p) => ellipse(p, -6, 39, 6.5, 4), FACE, { line: 2.5, highlight: false });
+}
+
+export function monkeyParts(): { torso: FrameArt; happy: FrameArt; angry: FrameArt; arm: FrameArt; arm2: FrameArt; legs: FrameArt } {
+  return {
+    torso: part(70, 110, 30, 40, drawMonkeyTorso),
+    happy: part(60, 60, 30, 50, (ctx) => drawMonkeyHead(ctx, false)),
+    angry: part(60, 60, 30, 50, (ctx) => drawMonkeyHead(ctx, true)),
+    arm: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, false)),
+    arm2: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, true)),
+    legs: part(50, 60, 24, 10, drawMonkeyLegs),
+  };
+}
+
+/** A stand-in for the vine (drawn on another sheet): its pivot is the lower end, the vine runs up. */
+export function drawVineStandIn(ctx: SKRSContext2D): void {
+  ctx.save();
+  ctx.strokeStyle = P.outline;
+  ctx.lineWidth = 14;
+  ctx.beginPath();
+  ctx.moveTo(0, 0);
+  ctx.lineTo(0, -560);
+  ctx.stroke();
+  ctx.strokeStyle = P.jungle;
+  ctx.lineWidth = 8;
+  ctx.stroke();
+  ctx.restore();
+}
