@@ -43,8 +43,8 @@ function put(ctx: SKRSContext2D, s: Sheet, clip: string, n: number, x: number, y
   return r.spriteSourceSize.w;
 }
 
-/** Bitmap text laid out as the game does: returns the width at scale 1. */
-function text(ctx: SKRSContext2D, font: Sheet, solids: Sheet | null, str: string, x: number, y: number, opts: { scale?: number; outline?: boolean; tint?: string; centred?: boolean } = {}): void {
+/** Bitmap text laid out as the game does (no stand-in icons for * and @). */
+function text(ctx: SKRSContext2D, font: Sheet, str: string, x: number, y: number, opts: { scale?: number; outline?: boolean; tint?: string; centred?: boolean } = {}): void {
   const scale = opts.scale ?? 1;
   const outline = opts.outline ?? true;
   const glyphs: Array<[number, number]> = [];
@@ -59,7 +59,6 @@ function text(ctx: SKRSContext2D, font: Sheet, solids: Sheet | null, str: string
   const x0 = opts.centred ? x - pen * scale * 0.5 : x;
   if (outline) for (const [n, px] of glyphs) put(ctx, font, 'DionBottom', n, x0 + px * scale, y, scale);
   for (const [n, px] of glyphs) put(ctx, font, 'DionTop', n, x0 + px * scale, y, scale, opts.tint);
-  void solids;
 }
 
 export async function composeScreens(): Promise<Canvas> {
@@ -86,8 +85,8 @@ export async function composeScreens(): Promise<Canvas> {
         put(ctx, alphas, 'BuyIcons', 1, 160 + i * 80, 84);
         put(ctx, alphas, 'BuyIcons', icon, 160 + i * 80, 84);
       });
-      text(ctx, font, null, '(Tap Monkey or Gnome to Shop)', 400, 150, { centred: true, scale: 0.75 });
-      text(ctx, font, null, '1234', 19, 52);
+      text(ctx, font, '(Tap Monkey or Gnome to Shop)', 400, 150, { centred: true, scale: 0.75 });
+      text(ctx, font, '1234', 19, 52);
       put(ctx, alphas, 'AchNotification', 13, 690, 320);
       put(ctx, alphas, 'AchSymbol', 13, 590, 320);
       put(ctx, ui, '_HandFast', 8, 720, 200);
@@ -95,11 +94,11 @@ export async function composeScreens(): Promise<Canvas> {
     },
     (ctx) => { // upgrade popup
       put(ctx, ui, 'Popup', 1, 400, 200);
-      text(ctx, font, null, 'Grow Bamboo', 400, 62, { outline: false, tint: '#ffd09f', centred: true });
+      text(ctx, font, 'Grow Bamboo', 400, 62, { outline: false, tint: '#ffd09f', centred: true });
       put(ctx, ui, 'Interface', 3, 400, 175);
-      text(ctx, font, null, 'Extends the length of the bamboo,', 400, 249, { outline: false, tint: '#555555', centred: true, scale: 0.6 });
-      text(ctx, font, null, 'for a more powerful initial launch!', 400, 266, { outline: false, tint: '#555555', centred: true, scale: 0.6 });
-      text(ctx, font, null, 'Each gives bananas when hooked by frog tongue!', 400, 283, { outline: false, tint: '#555555', centred: true, scale: 0.6 });
+      text(ctx, font, 'Extends the length of the bamboo,', 400, 249, { outline: false, tint: '#555555', centred: true, scale: 0.6 });
+      text(ctx, font, 'for a more powerful initial launch!', 400, 266, { outline: false, tint: '#555555', centred: true, scale: 0.6 });
+      text(ctx, font, 'Each gives bananas when hooked by frog tongue!', 400, 283, { outline: false, tint: '#555555', centred: true, scale: 0.6 });
       put(ctx, ui, 'Interface', 1, 525, 325);
     },
     (ctx) => { // pause menu
@@ -110,12 +109,12 @@ export async function composeScreens(): Promise<Canvas> {
         put(ctx, ui, 'OptionProgBar', Math.min(20, v + 1), 400, 200 + y);
         put(ctx, ui, '_OptionPrev', 1, 260, 200 + y);
         put(ctx, ui, '_OptionNext', 1, 540, 200 + y);
-        text(ctx, font, null, label, 400, 200 + y - 3, { outline: false, tint: '#ffcf9b', centred: true, scale: 0.6666 });
+        text(ctx, font, label, 400, 200 + y - 3, { outline: false, tint: '#ffcf9b', centred: true, scale: 0.6666 });
       }
       for (const [y, label, on] of [[25, 'High Quality Art', true], [60, 'Special FX', false]] as const) {
         put(ctx, ui, 'OptionCheckBox', 1, 260, 200 + y);
         if (on) put(ctx, ui, 'OptionCheckBoxChecked', 1, 260, 200 + y);
-        text(ctx, font, null, label, 290, 200 + y, { outline: false, tint: '#6f4520', scale: 0.5 });
+        text(ctx, font, label, 290, 200 + y, { outline: false, tint: '#6f4520', scale: 0.5 });
       }
       put(ctx, ui, 'Interface', 1, 510, 320);
       put(ctx, ui, 'Interface', 4, 290, 320);
@@ -123,8 +122,8 @@ export async function composeScreens(): Promise<Canvas> {
     (ctx) => { // results board
       put(ctx, ui, 'Leaderboard', 1, 400, 200);
       put(ctx, ui, 'RedButton', 1, 570, 95);
-      text(ctx, font, null, '57 seconds', 400, 180, { centred: true, scale: 0.8 });
-      text(ctx, font, null, '512,345', 400, 270, { centred: true, scale: 0.8 });
+      text(ctx, font, '57 seconds', 400, 180, { centred: true, scale: 0.8 });
+      text(ctx, font, '512,345', 400, 270, { centred: true, scale: 0.8 });
     },
     (ctx) => { // loot pick
       ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
