@@ -31,11 +31,10 @@ export function oncePoses(frames: number): PressPose[] {
   });
 }
 
-function rippleRings(ctx: Ctx, x: number, y: number, phase: number, scaleX = 1): void {
+function rippleRings(ctx: Ctx, x: number, y: number, phase: number): void {
   const alpha = 1 - phase;
   ctx.save();
   ctx.translate(x, y);
-  ctx.scale(scaleX, 1);
   for (const [k, base] of [[1, 8], [0.6, 4]] as const) {
     const r = base + phase * 22 * k + 4;
     ctx.globalAlpha = Math.max(0, alpha * k);
@@ -80,7 +79,6 @@ export function hand(ctx: Ctx, pose: PressPose): void {
 /** The space bar with its label; pressing pushes the key cap down into its frame. */
 export function spaceBar(ctx: Ctx, pose: PressPose): void {
   const w = 124, h = 44;
-  if (pose.ripple !== null) rippleRings(ctx, 0, 4, pose.ripple, 2.4);
   // the key well
   blob(ctx, (p) => roundRect(p, -w / 2 - 4, -h / 2 + 2, w + 8, h + 6, 12), '#5a4d46', { line: 3, shade: false, highlight: false });
   const dy = 6 * pose.depth;
