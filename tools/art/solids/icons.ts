@@ -1,0 +1,176 @@
+// Little pictures that tell the story inside speech bubbles: nobody in the game speaks words,
+// so each bubble is a tiny drawing of what is meant.
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { blob, circle, ellipse, LINE, mix, P, roundRect, shade, smoothPoly, strokePath, type PathSink } from '../lib/style.ts';
+import { drawGoatHead } from '../cast/goat.ts';
+import { drawCherries, drawBanana, drawStar } from './pickups.ts';
+
+export function heartPath(p: PathSink, cx: number, cy: number, r: number): void {
+  p.moveTo(cx, cy + r * 0.95);
+  p.bezierCurveTo(cx - r * 1.5, cy + r * 0.05, cx - r * 1.1, cy - r * 1.15, cx, cy - r * 0.45);
+  p.bezierCurveTo(cx + r * 1.1, cy - r * 1.15, cx + r * 1.5, cy + r * 0.05, cx, cy + r * 0.95);
+  p.closePath();
+}
+
+export const HEART = '#ef4f6e';
+
+export function heart(ctx: SKRSContext2D, x: number, y: number, r: number, line: number = LINE.icon): void {
+  blob(ctx, (p) => heartPath(p, x, y, r), HEART, { line, depth: 0.25 });
+}
+
+/** A goat head (the cast's own) scaled to fit about `h` px tall, centred on (x, y). */
+export function goatFace(ctx: SKRSContext2D, x: number, y: number, h: number, opts: { kid?: boolean; sad?: boolean; frog?: boolean; mirror?: boolean } = {}): void {
+  const s = h / 96;
+  ctx.save();
+  ctx.translate(x, y);
+  if (opts.mirror) ctx.scale(-1, 1);
+  ctx.scale(s, s);
+  ctx.translate(-6, 46);
+  drawGoatHead(ctx, { frog: opts.frog });
+  if (opts.kid) {
+    // the kid wears a pink bow between the horns
+    const bow = '#f07aa8';
+    blob(ctx, (p) => smoothPoly(p, [[0, -86], [-16, -98], [-18, -80]], 0.6), bow, { line: 4 });
+    blob(ctx, (p) => smoothPoly(p, [[0, -86], [14, -100], [18, -82]], 0.6), bow, { line: 4 });
+    blob(ctx, (p) => circle(p, 0, -87, 6), shade(bow), { line: 4, highlight: false });
+  }
+  if (opts.sad) {
+    // a fat tear under the eye
+    blob(ctx, (p) => {
+      p.moveTo(14, -54);
+      p.bezierCurveTo(22, -44, 20, -36, 14, -36);
+      p.bezierCurveTo(8, -36, 6, -44, 14, -54);
+      p.closePath();
+    }, P.skyLight, { line: 4 });
+  }
+  ctx.restore();
+}
+
+export function questionMark(ctx: SKRSContext2D, x: number, y: number, size: number, fill: string = P.sky): void {
+  const s = size / 30;
+  const q = (p: PathSink) => {
+    p.moveTo(x - 8 * s, y - 7 * s);
+    p.bezierCurveTo(x - 8 * s, y - 17 * s, x + 9 * s, y - 17 * s, x + 9 * s, y - 7 * s);
+    p.bezierCurveTo(x + 9 * s, y - 1 * s, x, y, x, y + 5 * s);
+  };
+  strokePath(ctx, q, 8 * s + 2 * LINE.icon);
+  strokePath(ctx, q, 8 * s, fill);
+  blob(ctx, (p) => circle(p, x, y + 13 * s, 4.5 * s), fill, { line: LINE.icon, highlight: false });
+}
+
+export function exclaim(ctx: SKRSContext2D, x: number, y: number, size: number, fill: string = P.redButton): void {
+  const s = size / 30;
+  blob(ctx, (p) => smoothPoly(p, [[x - 5 * s, y - 15 * s], [x + 5 * s, y - 15 * s], [x + 2 * s, y + 5 * s], [x - 2 * s, y + 5 * s]], 0.4), fill, { line: LINE.icon, highlight: false });
+  blob(ctx, (p) => circle(p, x, y + 12 * s, 4 * s), fill, { line: LINE.icon, highlight: false });
+}
+
+/** A fat arrow pointing along angle (radians, 0 = right). */
+export function arrow(ctx: SKRSContext2D, x: number, y: number, len: number, angle = 0, fill: string = P.okGreen): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(angle);
+  const w = len * 0.22;
+  blob(ctx, (p) => {
+    p.moveTo(-len / 2, -w / 2);
+    p.lineTo(len * 0.1, -w / 2);
+    p.lineTo(len * 0.1, -w * 1.15);
+    p.lineTo(len / 2, 0);
+    p.lineTo(len * 0.1, w * 1.15);
+    p.lineTo(len * 0.1, w / 2);
+    p.lineTo(-len / 2, w / 2);
+    p.closePath();
+  }, fill, { line: LINE.icon, depth: 0.3 });
+  ctx.restore();
+}
+
+/** The witch doctor's tribal mask. */
+export function mask(ctx: SKRSContext2D, x: number, y: number, h: number): void {
+  const s = h / 40;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(s, s);
+  // feathers behind
+  for (const [a, c] of [[-0.5, P.redButton], [0, P.textGold], [0.5, P.okGreen]] as const) {
+    ctx.save();
+    ctx.translate(0, -14);
+    ctx.rotate(a);
+    blob(ctx, (p) => ellipse(p, 0, -10, 4, 10), c, { line: LINE.icon, highlight: false });
+    ctx.restore();
+  }
+  blob(ctx, (p) => smoothPoly(p, [[-13, -14], [13, -14], [14, 6], [0, 20], [-14, 6]], 0.8), P.witchMask, { line: LINE.icon });
+  for (const sx of [-1, 1]) {
+    blob(ctx, (p) => ellipse(p, sx * 6, -5, 4, 3), P.witchPaint, { line: 1.6, shade: false, highlight: false });
+    blob(ctx, (p) => circle(p, sx * 6, -5, 1.5), P.outline, { line: 0, shade: false, highlight: false });
+    strokePath(ctx, (p) => {
+      p.moveTo(sx * 10, 2);
+      p.lineTo(sx * 7, 8);
+    }, 2, P.witchPaint);
+  }
+  blob(ctx, (p) => roundRect(p, -6, 7, 12, 5, 2), P.witchPaint, { line: 1.6, shade: false, highlight: false });
+  ctx.restore();
+}
+
+/** The cooking pot, small. */
+export function pot(ctx: SKRSContext2D, x: number, y: number, w: number): void {
+  const s = w / 40;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(s, s);
+  // flames under it
+  for (const fx of [-10, 0, 10]) {
+    blob(ctx, (p) => smoothPoly(p, [[fx - 5, 16], [fx, 4], [fx + 5, 16]], 0.7), '#ff8a1e', { line: LINE.icon, highlight: false, shade: false });
+  }
+  blob(ctx, (p) => smoothPoly(p, [[-18, -6], [18, -6], [16, 8], [8, 14], [-8, 14], [-16, 8]], 0.8), '#4a4a52', { line: LINE.icon });
+  blob(ctx, (p) => roundRect(p, -20, -10, 40, 6, 3), '#5d5d66', { line: LINE.icon, highlight: false });
+  // bubbles of the brew
+  for (const [bx, by, r] of [[-6, -13, 3], [4, -15, 2.5]] as const) blob(ctx, (p) => circle(p, bx, by, r), P.jungleLime, { line: 1.5, shade: false, highlight: false });
+  ctx.restore();
+}
+
+export function cherries(ctx: SKRSContext2D, x: number, y: number, s: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(s, s);
+  drawCherries(ctx);
+  ctx.restore();
+}
+
+export function banana(ctx: SKRSContext2D, x: number, y: number, s: number, rot = 0): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rot);
+  drawBanana(ctx, s);
+  ctx.restore();
+}
+
+export function starIcon(ctx: SKRSContext2D, x: number, y: number, r: number, rot = 0): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rot);
+  drawStar(ctx, r);
+  ctx.restore();
+}
+
+/** A bamboo pole, bent, with a dotted flight line arcing away from its top. */
+export function launchArc(ctx: SKRSContext2D, x: number, y: number, w: number): void {
+  const s = w / 70;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(s, s);
+  const bamboo = mix(P.jungleLight, P.banana, 0.35);
+  strokePath(ctx, (p) => {
+    p.moveTo(-28, 16);
+    p.quadraticCurveTo(-30, -2, -22, -12);
+  }, 9);
+  strokePath(ctx, (p) => {
+    p.moveTo(-28, 16);
+    p.quadraticCurveTo(-30, -2, -22, -12);
+  }, 5, bamboo);
+  ctx.setLineDash([4, 5]);
+  strokePath(ctx, (p) => {
+    p.moveTo(-18, -16);
+    p.quadraticCurveTo(4, -34, 26, -4);
+  }, 2.5, P.outline);
+  ctx.setLineDash([]);
+  ctx.restore();
+}
