@@ -86,9 +86,9 @@ export function arrowButton(ctx: Ctx, dir: -1 | 1): void {
 
 /** The bamboo of the "Grow Bamboo" popup: three stalks shooting up out of a grassy mound. */
 export function bambooGrowing(ctx: Ctx): void {
-  // kept above y 60: below that the popup's description starts
+  // kept above y 56: below that the popup's description starts
   ctx.save();
-  ctx.translate(0, -22);
+  ctx.translate(0, -28);
   grownBamboo(ctx);
   ctx.restore();
 }
