@@ -103,10 +103,10 @@ describe('layout by the text code', () => {
     }
   });
 
-  test('the longest popup line fits the popup at its text scale', () => {
+  test('the longest popup line fits the light body of the popup (452 px) at its text scale', () => {
     const line = 'Each gives bananas when hooked by frog tongue!';
     let w = 0;
     for (const ch of line) w += ch === ' ' ? 8 : advance(TABLE.find(([c]) => c === ch)![1], false);
-    expect(w * 0.6).toBeLessThan(440);
+    expect(w * 0.6).toBeLessThan(446);
   });
 });

@@ -23,7 +23,7 @@ const OUTLINE_DROP = 2; // the outline hangs a little lower: a cartoon drop unde
 /** Extra letter spacing with outlines, so neighbouring letters keep some dark between them. */
 export const OUTLINE_TRACKING = 5;
 /** The face is set tight; heavy letters read better with a little air, above all when tinted grey. */
-export const PLAIN_TRACKING = 1;
+export const PLAIN_TRACKING = 0.75;
 
 // The text code advances its pen by 0.85 × the glyph frame's trimmed width (no outline) or by
 // 0.55 × the outline frame's trimmed width. So that both space letters like the font does,
