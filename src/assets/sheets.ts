@@ -1,0 +1,105 @@
+// Sprite sheets and the clip table. Every picture of the game is named by a clip and a frame
+// number counted from 1; the table maps each clip to its sheet and its frames' sheet indexes.
+import type * as Phaser from 'phaser';
+import { print } from '../core/math';
+import { scene } from '../core/platform';
+
+export interface FrameRect { x: number; y: number; w: number; h: number }
+
+export interface FrameRecord {
+  filename: string;
+  frame: FrameRect;
+  rotated: boolean;
+  trimmed: boolean;
+  spriteSourceSize: FrameRect;
+  sourceSize: { w: number; h: number };
+  clipname?: string;
+  clipindex?: number;
+  totalFrames?: number;
+  boundx?: number;
+  boundy?: number;
+}
+
+export interface AtlasData { frames: FrameRecord[]; meta: object }
+
+export interface SheetRecord {
+  name: string;
+  sheetName: string;
+  dataName: string;
+  data: AtlasData | null;
+}
+
+export interface FrameEntry {
+  data: FrameRecord;
+  /** the frame's index in its sheet */
+  dataIndex: number;
+  /** its number in the clip, from 1 */
+  frame: number;
+}
+
+export interface ClipEntry {
+  sheet: SheetRecord;
+  /** by clip frame number, 1 … totalFrames */
+  frames: Record<number, FrameEntry>;
+  allFrameIndexes: number[];
+}
+
+/** Sheets in load order; clip names are unique across them. */
+export const sheets: SheetRecord[] = [];
+export const clipData: Record<string, ClipEntry> = Object.create(null);
+
+export const SHEET_NAMES = ['solids', 'props', 'text', 'creatures', 'alphas', 'backs', 'interface'] as const;
+const PLACEHOLDER = 'dummie';
+
+export function loadSheet(name: string, loader: Phaser.Loader.LoaderPlugin): SheetRecord {
+  const rec: SheetRecord = { name, sheetName: name + 'sheet', dataName: name + 'data', data: null };
+  loader.atlas(rec.sheetName, name + '.png', name + '.json');
+  loader.text(rec.dataName, name + '.json');
+  sheets.push(rec);
+  return rec;
+}
+
+export function loadImage(name: string, extension: string, loader: Phaser.Loader.LoaderPlugin): void {
+  loader.image(name, name + '.' + extension);
+}
+
+/** Queues the sheets and the pictures that come before and after the sounds. */
+export function queueSheetsAndImages(loader: Phaser.Loader.LoaderPlugin, sounds: () => void): void {
+  for (const name of SHEET_NAMES) loadSheet(name, loader);
+  loadImage('treeback1', 'png', loader);
+  loadImage('treeback2', 'png', loader);
+  sounds();
+  for (let i = 1; i <= 5; i++) loadImage('sky' + i, 'png', loader);
+}
+
+/** Builds the clip table from every loaded sheet's atlas text. */
+export function buildClipTable(): void {
+  const cache = scene().cache.text;
+  for (const sheet of sheets) {
+    const text = cache.get(sheet.dataName) as string | undefined;
+    if (!text) {
+      print('missing sheet data ' + sheet.name);
+      continue;
+    }
+    addSheetToClipTable(sheet, JSON.parse(text) as AtlasData);
+  }
+}
+
+export function addSheetToClipTable(sheet: SheetRecord, data: AtlasData): void {
+  sheet.data = data;
+  let counter = 0;
+  for (const rec of data.frames) {
+    if (rec.filename === PLACEHOLDER || rec.clipname === undefined) continue;
+    let clip = clipData[rec.clipname];
+    if (!clip) {
+      const total = rec.totalFrames ?? 1;
+      const indexes: number[] = [];
+      for (let i = 0; i < total; i++) indexes.push(counter + i);
+      clip = { sheet, frames: {}, allFrameIndexes: indexes };
+      clipData[rec.clipname] = clip;
+    }
+    const frame = (rec.clipindex ?? 0) + 1;
+    clip.frames[frame] = { data: rec, dataIndex: counter, frame };
+    counter++;
+  }
+}

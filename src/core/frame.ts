@@ -1,0 +1,231 @@
+// The one-time set-up and the fixed-step frame: everything in the game advances here, in a fixed
+// order of passes over the registry, by exactly one thirtieth of a second.
+import * as Phaser from 'phaser';
+import type { Actor } from './Actor';
+import { detectDevice, g, type WatchedKey, type WatchedKeys } from './g';
+import { hooks } from './hooks';
+import { createLayers } from './layers';
+import { pointInside, print } from './math';
+import { scene } from './platform';
+import { dispatch } from './registry';
+import {
+  checkDeferredSave, flushPendingSave, loadCom, loadGameData, resetLaunchData, saves,
+} from './save';
+import { state } from './state';
+
+const ACH_CHECK_EVERY = 0.333333;
+
+/** What the frame needs of the goat: its world position and whether it has ever been launched. */
+interface LaunchableGoat { worldpos: { x: number }; launched?: boolean }
+
+// Actors collected as dead at the start of a frame; reused so the frame allocates nothing.
+const dying: Actor[] = [];
+
+export function onDown(): void {
+  state.downCount += 1;
+}
+
+export function onUp(): void {
+  state.downCount = Math.max(0, state.downCount - 1);
+}
+
+export function cursorDown(): boolean {
+  return state.downCount > 0;
+}
+
+/** Desktop: a tap or the space bar; phones: a tap. */
+export function checkIfTappingOrSpaceBar(): boolean {
+  if (g.dev_desktop && g.keys) return g.keys.spacebar.tapped || state.tapped;
+  return state.tapped;
+}
+
+export function tappedHere(x: number, y: number, ex: number, ey: number): boolean {
+  return state.tapped && pointInside(state.downX, state.downY, x, y, ex, ey);
+}
+
+function watchKeys(sc: Phaser.Scene): void {
+  const kb = sc.input.keyboard;
+  if (!kb) return;
+  const K = Phaser.Input.Keyboard.KeyCodes;
+  const watch = (code: number): WatchedKey => {
+    const key = kb.addKey(code) as Phaser.Input.Keyboard.Key & WatchedKey;
+    key.frames = 0;
+    key.tapped = false;
+    return key;
+  };
+  const keys: WatchedKeys = {
+    one: watch(K.ONE), two: watch(K.TWO), spacebar: watch(K.SPACE), q: watch(K.Q), a: watch(K.A), s: watch(K.S),
+  };
+  g.keys = keys;
+}
+
+function drawBorder(sc: Phaser.Scene): void {
+  const border = sc.add.graphics();
+  border.lineStyle(9, 0x000000, 1);
+  border.strokeRect(4.5, 4.5, g.width - 9, g.height - 9);
+}
+
+/** One-time set-up once everything is loaded. */
+export function gcreate(): void {
+  const sc = scene();
+  detectDevice(sc.game.device.os);
+  if (g.dev_desktop) watchKeys(sc);
+  hooks.createSoundBank?.();
+  sc.input.on('pointerdown', onDown);
+  sc.input.on('pointerup', onUp);
+  sc.input.on('pointerupoutside', onUp);
+  loadCom();
+  loadGameData();
+  resetLaunchData();
+  if (g.dev_allUpgradesAtOne) saves.sdata.upgrades.fill(1);
+  hooks.buildClipTable?.();
+  createLayers();
+  if (g.dev_debugDion) hooks.createDebugDion?.();
+  if (g.dev_border) drawBorder(sc);
+  hooks.finalForFirstScreen?.();
+  if (g.dev_leaderboard) hooks.openLeaderboard?.();
+  // a save that is still pending when the page goes away is written at once
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushPendingSave();
+    });
+    window.addEventListener('pagehide', flushPendingSave);
+  }
+}
+
+function tickKeys(): void {
+  const keys = g.keys;
+  if (!keys) return;
+  for (const name in keys) {
+    const key = keys[name as keyof WatchedKeys];
+    key.frames = key.isDown ? key.frames + 1 : 0;
+    key.tapped = key.frames === 1;
+  }
+}
+
+/** One frame of the game. */
+export function gtick(): void {
+  const actors = state.actors;
+  tickKeys();
+  checkDeferredSave(); // compares with the clock before it advances
+  state.gtime += g.dt;
+  if (state.nextCheckCommonAch < state.gtime) {
+    state.nextCheckCommonAch = state.gtime + ACH_CHECK_EVERY;
+    hooks.checkAch?.();
+  }
+  hooks.quakeTick?.();
+
+  // The dead of the previous frame: clean up each, and tell everyone before anyone is ticked.
+  dying.length = 0;
+  for (let i = 0; i < actors.length; i++) if (actors[i].dead) dying.push(actors[i]);
+  for (let i = 0; i < dying.length; i++) {
+    dying[i].cleanup();
+    dispatch('onActorDie', dying[i]);
+  }
+
+  const pointer = scene().input.activePointer;
+  state.downX = pointer.x;
+  state.downY = pointer.y;
+  state.tapped = state.downCount > state.prevDownCount;
+  state.prevDownCount = state.downCount;
+
+  if (g.dev_debugControls && g.keys?.q.tapped) print('numactors ' + actors.length);
+
+  if (dying.length > 0) removeFromRegistry(dying);
+  dying.length = 0;
+
+  if (g.dev_debugDion) hooks.refillDebugDion?.();
+
+  let n = actors.length;
+  for (let i = 0; i < n; i++) actors[i].tickConst?.();
+
+  if (state.paused) {
+    n = actors.length;
+    for (let i = 0; i < n; i++) actors[i].checkEvents();
+    n = actors.length;
+    for (let i = 0; i < n; i++) actors[i].tickWhilePaused?.();
+  } else {
+    n = actors.length;
+    for (let i = 0; i < n; i++) actors[i].checkEvents();
+    n = actors.length;
+    for (let i = 0; i < n; i++) actors[i].tick0?.();
+    n = actors.length;
+    for (let i = 0; i < n; i++) actors[i].tick();
+    n = actors.length;
+    for (let i = 0; i < n; i++) actors[i].tick2?.();
+    streamAhead();
+    cullOffScreen();
+  }
+
+  if (g.dev_checkInitBaseActor) {
+    for (let i = 0; i < actors.length; i++) if (!actors[i].initedBaseActor) print('no inited actor through super!');
+  }
+}
+
+/** Drops the collected actors, keeping the order of the rest. */
+function removeFromRegistry(gone: Actor[]): void {
+  const actors = state.actors;
+  let k = 0;
+  let w = 0;
+  for (let r = 0; r < actors.length; r++) {
+    const a = actors[r];
+    if (k < gone.length && a === gone[k]) {
+      k++; // the snapshot is in registry order, so one cursor suffices
+      continue;
+    }
+    actors[w++] = a;
+  }
+  actors.length = w;
+}
+
+function streamAhead(): void {
+  const goat = state.player as unknown as LaunchableGoat | null;
+  const cache = hooks.cacheNextScreens;
+  if (!goat || !goat.launched || !cache) return;
+  while (state.cachedScreenX < goat.worldpos.x + g.width * g.numScreensToCache) {
+    const before = state.cachedScreenX;
+    cache();
+    if (state.cachedScreenX <= before) break; // a filler that does not advance would hang the frame
+  }
+}
+
+/** Hides actors whose box lies wholly off screen along the axes they ask for. */
+function cullOffScreen(): void {
+  const actors = state.actors;
+  for (let i = 0; i < actors.length; i++) {
+    const a = actors[i];
+    if (!a.occ_checky && !a.occ_checkx) continue;
+    let visible = true;
+    if (a.occ_checky) {
+      const y = a.screeny();
+      if (y + 2 * a.ey < 0 || y - 2 * a.ey > g.height) visible = false;
+    }
+    if (a.occ_checkx) {
+      const x = a.screenx();
+      if (x - 2 * a.ex > g.width || x + 2 * a.ex < 0) visible = false;
+    }
+    a.group.visible = visible;
+  }
+}
+
+let mainMenuRequested = false;
+
+/**
+ * Discards everything and rebuilds the first screen. The discard frame runs at the start of the next
+ * update rather than inside the tap that asked for it, so no picture is destroyed under its own input event.
+ */
+export function initMainMenuFromBattleScreen(): void {
+  mainMenuRequested = true;
+}
+
+/** Called by the game state once per update, before the frame. */
+export function runPendingMainMenu(): void {
+  if (!mainMenuRequested) return;
+  mainMenuRequested = false;
+  state.paused = false;
+  const actors = state.actors;
+  for (let i = 0; i < actors.length; i++) actors[i].dead = true;
+  gtick();
+  resetLaunchData(); // a Continue must not replay the last flight's loot chance
+  hooks.finalForFirstScreen?.();
+}

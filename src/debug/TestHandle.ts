@@ -1,0 +1,67 @@
+// window.bb, present only when the page address has "test": readiness, deterministic stepping and
+// read access to the live game. Input still reaches the game only as real page events.
+import type * as Phaser from 'phaser';
+import { g } from '../core/g';
+import { saves } from '../core/save';
+import { state } from '../core/state';
+import { VirtualClock } from './VirtualClock';
+
+const FRAME_MS = 1000 / 30;
+
+export interface TestHandle {
+  readonly ready: boolean;
+  step(n?: number): void;
+  readonly state: Record<string, unknown>;
+  readonly g: typeof g;
+}
+
+/** Extra live values exposed by later parts of the game (clip table, sound bank, …). */
+export const testExtras: Record<string, () => unknown> = {};
+
+export function installTestHandle(game: Phaser.Game, isReady: () => boolean): TestHandle {
+  const clock = new VirtualClock();
+  clock.install();
+  // every game step, real-time or by hand, moves the clock by one frame before anything reads it
+  game.events.on('prestep', () => clock.advanceFrame());
+
+  let manual = false;
+  let time = 0;
+  const view = new Proxy({} as Record<string, unknown>, {
+    get(_t, key: string) {
+      if (key in state) return (state as Record<string, unknown>)[key];
+      if (key === 'sdata' || key === 'com' || key === 'launchData') return saves[key];
+      const extra = testExtras[key];
+      return extra ? extra() : undefined;
+    },
+    has(_t, key: string) {
+      return key in state || key in saves || key in testExtras;
+    },
+    ownKeys() {
+      return [...Object.keys(state), 'sdata', 'com', 'launchData', ...Object.keys(testExtras)];
+    },
+    getOwnPropertyDescriptor() {
+      return { enumerable: true, configurable: true };
+    },
+  });
+
+  const handle: TestHandle = {
+    get ready() {
+      return isReady();
+    },
+    step(n = 1) {
+      if (!manual) {
+        manual = true;
+        game.loop.stop(); // from now on only the test moves time
+        time = game.loop.time;
+      }
+      for (let i = 0; i < n; i++) {
+        time += FRAME_MS;
+        game.step(time, FRAME_MS);
+      }
+    },
+    state: view,
+    g,
+  };
+  (window as unknown as { bb: TestHandle }).bb = handle;
+  return handle;
+}

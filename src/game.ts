@@ -1,0 +1,20 @@
+// The composition of the game: the only module that knows every part. It fills the core's call
+// sites with the features that exist and builds the first screen.
+import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
+import { hooks } from './core/hooks';
+import { testExtras } from './debug/TestHandle';
+
+export function composeGame(): void {
+  hooks.gpreload = (loader) => queueSheetsAndImages(loader, () => {
+    // the sound and music files are queued here once the sound bank exists
+  });
+  hooks.buildClipTable = buildClipTable;
+  hooks.finalForFirstScreen = finalForFirstScreen;
+  testExtras.clipData = () => clipData;
+  testExtras.sheets = () => sheets;
+}
+
+/** The permanent actors and the first screen, in the order their frame hooks must run. */
+export function finalForFirstScreen(): void {
+  // The sky, the background, the goat, the HUD and the camera are built here once they exist.
+}

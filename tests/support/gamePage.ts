@@ -1,0 +1,55 @@
+// Drives the built page in the system Chromium with playwright-core. Input goes through real mouse
+// and keyboard events; the test handle is used only to read state and to step time.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../chromium';
+
+export interface GamePage {
+  browser: Browser;
+  page: Page;
+  /** advances exactly n frames of the whole game */
+  step(n?: number): Promise<void>;
+  /** evaluates an expression over the live state (`s`), the constants (`g`) and the handle (`bb`) */
+  read<T>(expr: string): Promise<T>;
+  /** page coordinates of a point on the 800 × 400 game screen */
+  screenPoint(x: number, y: number): Promise<{ x: number; y: number }>;
+  logs: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  query?: string;
+  viewport?: { width: number; height: number };
+  /** runs before the page loads, e.g. to seed localStorage or to hold back requests */
+  beforeLoad?: (page: Page) => Promise<void>;
+  waitReady?: boolean;
+}
+
+export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise<GamePage> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 800, height: 400 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push('pageerror: ' + e.message));
+  if (opts.beforeLoad) await opts.beforeLoad(page);
+  const query = opts.query ? '&' + opts.query : '';
+  await page.goto(baseUrl + '?test' + query);
+  if (opts.waitReady !== false) {
+    await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 30_000 }).catch(async (e) => {
+      await browser.close();
+      throw new Error('the game did not get ready: ' + String(e) + '\npage log:\n' + logs.join('\n'));
+    });
+  }
+  return {
+    browser, page, logs,
+    step: (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n),
+    read: <T>(expr: string) =>
+      page.evaluate((e) => new Function('s', 'g', 'bb', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g, (window as any).bb), expr) as Promise<T>,
+    screenPoint: async (x, y) => {
+      const box = await page.locator('canvas').boundingBox();
+      if (!box) throw new Error('no canvas');
+      return { x: box.x + (x * box.width) / 800, y: box.y + (y * box.height) / 400 };
+    },
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,78 @@
+// A real Phaser game with one scene that runs the game's frame function, stepped by hand.
+import * as Phaser from 'phaser';
+import { gcreate, gtick } from '../../src/core/frame';
+import { setScene } from '../../src/core/platform';
+import { resetLaunchData, resetComSave, resetSaveData } from '../../src/core/save';
+import { state } from '../../src/core/state';
+import { VirtualClock } from '../../src/debug/VirtualClock';
+import { FRAME_MS } from '../support/stepper';
+
+export interface TestWorld {
+  game: Phaser.Game;
+  scene: Phaser.Scene;
+  clock: VirtualClock;
+  /** advances n whole game steps: input, the frame, tweens and rendering */
+  step(n?: number): void;
+}
+
+let world: TestWorld | null = null;
+
+class FrameScene extends Phaser.Scene {
+  constructor() {
+    super('Frame');
+  }
+  create(): void {
+    setScene(this);
+    gcreate();
+  }
+  override update(): void {
+    gtick();
+  }
+}
+
+/**
+ * Boots (once per test file) a WebGL game that runs the game's own set-up and whose update is the
+ * game's frame, with the real-time loop stopped. The stored saves are cleared first.
+ */
+export async function bootWorld(): Promise<TestWorld> {
+  if (world) return world;
+  localStorage.clear();
+  const clock = new VirtualClock();
+  clock.install();
+  const game = new Phaser.Game({
+    type: Phaser.WEBGL, width: 800, height: 400, banner: false, scene: [FrameScene],
+    audio: { noAudio: true },
+  });
+  await new Promise<void>((resolve) => game.events.once('ready', () => resolve()));
+  game.loop.stop();
+  const scene = game.scene.getScene('Frame')!;
+  let time = game.loop.time;
+  world = {
+    game, scene, clock,
+    step(n = 1) {
+      for (let i = 0; i < n; i++) {
+        clock.advanceFrame();
+        time += FRAME_MS;
+        game.step(time, FRAME_MS);
+      }
+    },
+  };
+  return world;
+}
+
+/** Empties the registry and resets the game state between tests. */
+export function resetState(): void {
+  for (const a of state.actors) {
+    if (a.group.active) a.group.destroy();
+  }
+  state.actors.length = 0;
+  Object.assign(state, {
+    gtime: 0, gstate: null, paused: false, cachedScreenX: 0, downCount: 0, prevDownCount: 0,
+    tapped: false, downX: 0, downY: 0, nextSaveFinal: null, nextCheckCommonAch: 0,
+    bg: null, player: null, camera: null, hud: null, bamboo: null, selector: null, shopHud: null,
+    monkey: null, gnome: null, debughud: null, debugDion: null, birds: [], maxGasTime: 0, gasTime: 0,
+  });
+  resetSaveData();
+  resetComSave();
+  resetLaunchData();
+}
