@@ -79,13 +79,13 @@ function placeBand(ctx: SKRSContext2D, sheet: Sheet, b: Band, camX: number, rng:
   for (const q of placed) drawFrame(ctx, sheet, 'Backs', q.frame, bandX + q.x, q.y, q.sx, q.rot);
 }
 
-/** One camera view: world x camX…camX+800, y camY−400…camY. */
-export async function worldView(camX: number, camY: number, seed = 7): Promise<Canvas> {
-  const canvas = createCanvas(W, H);
+/** One camera view: world x camX…camX+800, y camY−height…camY. */
+export async function worldView(camX: number, camY: number, seed = 7, height = H): Promise<Canvas> {
+  const canvas = createCanvas(W, height);
   const ctx = canvas.getContext('2d');
   const backs = await loadSheet('backs');
   const rng = seededRandom(seed);
-  ctx.translate(0, H - camY); // world y camY sits at the screen's bottom edge
+  ctx.translate(0, height - camY); // world y camY sits at the view's bottom edge
   for (let i = 1; i <= 5; i++) ctx.drawImage(await loadImage(join(DATA, `sky${i}.png`)), 0, -5000 + (i - 1) * 1000);
   for (const layer of LAYERS) {
     if ('tile' in layer) {
@@ -105,6 +105,7 @@ export async function composeWorld(): Promise<Canvas> {
       { canvas: await worldView(0, 0), caption: 'shop view: camera x 0, world y −400…0' },
       { canvas: await worldView(3137, 0, 11), caption: 'flight on the ground: camera x 3137' },
       { canvas: await worldView(9000, -250, 23), caption: 'flight, low: camera x 9000, y −650…−250' },
+      { canvas: await worldView(0, 0, 7, 5000), caption: 'the whole climb, y −5000…0' },
     ],
     { maxWidth: 820, maxCell: 800, background: '#000', title: 'world backdrop' },
   );

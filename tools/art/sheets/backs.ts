@@ -113,11 +113,11 @@ function backMountains(): FrameArt {
     shadow: hazed('#7f80bd', -450, 0.55),
     snow: hazed('#ffffff', -450, 0.2),
     snowDepth: 28,
-    snowAbove: 115,
+    snowAbove: 100,
   };
   // hangs 200 px below its line, so no sky shows between it and the front range
   return frameArt(1600, 380, 800, 176, (ctx) => {
-    drawRange(ctx, 800, [[0, -130], [210, -95], [420, -150], [620, -105]], [60, 70, 75, 55], 204, look);
+    drawRange(ctx, 800, [[0, -112], [210, -80], [420, -128], [620, -90]], [50, 58, 62, 46], 204, look);
   });
 }
 
@@ -372,19 +372,24 @@ function broadLeaves(): FrameArt {
 }
 
 function bush(seed: number, w: number, h: number, berries: string | null): FrameArt {
-  return frameArt(w + 12, h + 20, (w + 12) / 2, h + 12, (ctx) => {
+  return frameArt(w + 30, h + 20, (w + 30) / 2, h + 12, (ctx) => {
     const r = seededRandom(seed);
-    const parts: PathFn[] = [(p) => ellipse(p, 0, -h * 0.25, w / 2, h * 0.3 + 6)];
-    const n = 5;
-    for (let i = 0; i < n; i++) {
-      const t = (i + 0.5) / n;
-      const x = -w / 2 + t * w;
-      const rad = h * (0.3 + 0.28 * Math.sin(Math.PI * t)) * r.range(0.9, 1.1);
-      const y = -h + rad + (1 - Math.sin(Math.PI * t)) * h * 0.25;
-      parts.push((p) => circle(p, x, y, rad));
+    // two rows of leafy lumps over a flat foot a little below the origin, so a bush never floats
+    const rb = h * 0.4;
+    const rt = h * 0.37;
+    const parts: PathFn[] = [(p) => p.rect(-w / 2 + rb * 0.7, -rb, w - rb * 1.4, rb + 6)];
+    const nb = 3 + Math.round(w / 60);
+    for (let i = 0; i < nb; i++) {
+      const x = -w / 2 + rb * 0.8 + (i / (nb - 1)) * (w - rb * 1.6);
+      const rr = rb * r.range(0.9, 1.08);
+      parts.push((p) => circle(p, x, -rr * 0.85, rr));
     }
-    // a flat foot a little below the origin, so a bush never floats
-    parts.push((p) => p.rect(-w / 2 + 6, -h * 0.3, w - 12, h * 0.3 + 8));
+    const nt = nb - 1;
+    for (let i = 0; i < nt; i++) {
+      const x = -w / 2 + w * 0.3 + (i / Math.max(1, nt - 1)) * w * 0.4;
+      const rr = rt * r.range(0.9, 1.1);
+      parts.push((p) => circle(p, x, -h + rr, rr));
+    }
     const body = blob(ctx, union(...parts), P.jungleLight, { line: LINE.prop, shade: P.jungle, depth: 0.22 });
     ctx.save();
     ctx.clip(body);
