@@ -6,7 +6,8 @@ import { EMPTY, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.
 import { writeReview } from '../lib/review.ts';
 import { build as buildTracks, type Character } from '../anim/rig.ts';
 import { animStrip } from '../anim/review.ts';
-import type { Layer, PoseView } from '../anim/pose.ts';
+import { drawPosed, type Layer, type PoseView } from '../anim/pose.ts';
+import { frameArt } from '../lib/atlas.ts';
 import { goat } from '../anim/goat.ts';
 import { gorilla } from '../anim/gorilla.ts';
 import { gorillaParts } from '../cast/gorilla.ts';
@@ -15,6 +16,10 @@ import { drawVineStandIn, monkeyParts } from '../cast/monkey.ts';
 import { part } from '../cast/shapes.ts';
 import { gnome } from '../anim/gnome.ts';
 import { gnomeParts } from '../cast/gnome.ts';
+import { witchDoctor } from '../anim/witchdoctor.ts';
+import { witchParts } from '../cast/witchdoctor.ts';
+import { kid } from '../anim/kid.ts';
+import { kidParts } from '../cast/kid.ts';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { goatHead, goatLeg, goatTorso } from '../cast/goat.ts';
 import { bat, oriole, parrot } from '../cast/birds.ts';
@@ -23,7 +28,8 @@ import { chicken, dingoBody, dingoFlying, dingoHead, hawk, sheep } from '../cast
 const empties = (n: number): FrameArt[] => Array.from({ length: n }, () => EMPTY);
 const pad = (frames: FrameArt[], n: number): FrameArt[] => [...frames, ...empties(n - frames.length)];
 
-interface Cast { ch: Character; layers: Layer[]; view: PoseView; title: string; file: string; back?: (ctx: SKRSContext2D) => void }
+interface Strip { title: string; file: string; layers: Layer[] }
+interface Cast extends Strip { ch: Character; view: PoseView; back?: (ctx: SKRSContext2D) => void; more?: Strip[] }
 
 export function build(): SheetArt {
   const heads = [
@@ -35,12 +41,23 @@ export function build(): SheetArt {
   const gp = gorillaParts();
   const mp = monkeyParts();
   const np = gnomeParts();
+  const wp = witchParts();
+  const kp = kidParts();
   const vine = part(24, 580, 12, 570, drawVineStandIn);
+
+  const goatTracks = buildTracks(goat);
+  const goatLayers: Layer[] = [
+    { art: leg, track: 'leg4' }, { art: leg, track: 'leg3' }, { art: torso, track: 'torso' },
+    { art: leg, track: 'leg2' }, { art: leg, track: 'leg1' }, { art: heads[0], track: 'head' },
+  ];
+  // the popups' whole goat: the flying pose that ends "land"
+  const flyFrame = goatTracks.table.land.b;
+  const wholeGoat = frameArt(170, 190, 70, 150, (ctx) => drawPosed(ctx, goatLayers, goatTracks.arrays, 'Anim_Goat', flyFrame));
 
   const clips: ClipArt[] = [
     { name: 'GoatHead', frames: heads },
-    { name: 'FemGoatHead', frames: empties(2) },
-    { name: '_WitchDoctorParts', frames: empties(14) },
+    { name: 'FemGoatHead', frames: [kp.head, kp.blink] },
+    { name: '_WitchDoctorParts', frames: pad(wp, 14) },
     { name: '_SheepParts', frames: empties(2) },
     { name: '_Sheep', frames: [sheep()] },
     { name: '_Robot', frames: empties(1) },
@@ -50,9 +67,9 @@ export function build(): SheetArt {
     { name: '_Hawk', frames: hawk() },
     { name: '_GorillaParts', frames: pad([gp.torso, gp.head, gp.arm, EMPTY, gp.leg, gp.farArm], 13) },
     { name: '_GoatParts', frames: pad([torso, leg, heads[0]], 10) },
-    { name: '_Goat', frames: empties(6) },
+    { name: '_Goat', frames: pad([wholeGoat], 6) },
     { name: '_GnomeParts', frames: [np.torso, np.leg, np.head, np.arm, np.staff] },
-    { name: '_FemGoatParts', frames: empties(3) },
+    { name: '_FemGoatParts', frames: [kp.torso, EMPTY, kp.leg] },
     { name: '_Dingo', frames: [dingoBody(), dingoHead(), dingoFlying()] },
     { name: '_Chicken', frames: chicken() },
     { name: '_Bat', frames: bat() },
@@ -60,11 +77,8 @@ export function build(): SheetArt {
 
   const cast: Cast[] = [
     {
-      ch: goat, title: 'Goat (frog look on the right half of each pose is not shown; plain head)', file: 'anim-goat',
-      layers: [
-        { art: leg, track: 'leg4' }, { art: leg, track: 'leg3' }, { art: torso, track: 'torso' },
-        { art: leg, track: 'leg2' }, { art: leg, track: 'leg1' }, { art: heads[0], track: 'head' },
-      ],
+      ch: goat, title: 'Goat (plain head)', file: 'anim-goat',
+      layers: goatLayers,
       view: { w: 150, h: 170, ox: 60, oy: 140, ground: 0 },
     },
     {
@@ -95,6 +109,29 @@ export function build(): SheetArt {
       ],
       view: { w: 150, h: 240, ox: 75, oy: 225, ground: 0 },
     },
+    {
+      ch: witchDoctor, title: 'Witch doctor', file: 'anim-witchdoctor',
+      layers: [
+        { art: wp[3], track: 'Bottom' }, { art: wp[1], track: 'Staff' }, { art: wp[4], track: 'Arm2' }, { art: wp[2], track: 'Torso' },
+        { art: wp[5], track: 'Arm' }, { art: wp[0], track: 'Head' },
+      ],
+      view: { w: 150, h: 230, ox: 65, oy: 215, ground: 0 },
+      more: [{
+        title: 'Witch doctor carrying the sack (grab arm on the arm track)', file: 'anim-witchdoctor-sack',
+        layers: [
+          { art: wp[3], track: 'Bottom' }, { art: wp[1], track: 'Staff' }, { art: wp[4], track: 'Arm2' }, { art: wp[2], track: 'Torso' },
+          { art: wp[6], track: 'Arm' }, { art: wp[0], track: 'Head' },
+        ],
+      }],
+    },
+    {
+      ch: kid, title: 'The kid', file: 'anim-kid',
+      layers: [
+        { art: kp.leg, track: 'leg3' }, { art: kp.leg, track: 'leg4' }, { art: kp.torso, track: 'torso' },
+        { art: kp.leg, track: 'leg1' }, { art: kp.leg, track: 'leg2' }, { art: kp.head, track: 'head' },
+      ],
+      view: { w: 100, h: 100, ox: 40, oy: 90, ground: 0 },
+    },
   ];
 
   const tab: Record<string, unknown> = {};
@@ -102,7 +139,9 @@ export function build(): SheetArt {
     const { table, arrays } = buildTracks(c.ch);
     tab[`AnimNames_${c.ch.name}`] = table;
     Object.assign(tab, arrays);
-    writeReview(c.file, animStrip({ title: c.title, prefix: `Anim_${c.ch.name}`, table, arrays, layers: c.layers, view: c.view, back: c.back }));
+    for (const s of [c, ...(c.more ?? [])]) {
+      writeReview(s.file, animStrip({ title: s.title, prefix: `Anim_${c.ch.name}`, table, arrays, layers: s.layers, view: c.view, back: c.back }));
+    }
   }
   mkdirSync('data', { recursive: true });
   writeFileSync('data/anims.json', JSON.stringify(tab) + '\n');
