@@ -2,7 +2,7 @@
 // the game looks for it. Frames nothing shows stay empty.
 import { EMPTY, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
 import { strip, writeReview } from '../lib/review.ts';
-import { poleScene } from '../solids/review.ts';
+import { hudScene, particleScene, poleScene } from '../solids/review.ts';
 import { bambooSegment } from '../solids/bamboo.ts';
 import { goatHug, goatRiding, goatToken, lootGoat } from '../solids/goat.ts';
 import { bean, cherry, flyingBanana, star, textBanana } from '../solids/pickups.ts';
@@ -27,8 +27,11 @@ function clip(name: string, n: number, art: Record<number, () => FrameArt>): Cli
   return { name, frames: Array.from({ length: n }, (_, i) => art[i + 1]?.() ?? EMPTY) };
 }
 
-function reviews(solids: ClipArt): void {
-  const f = (n: number) => solids.frames[n - 1];
+function reviews(sheet: SheetArt): void {
+  const clipOf = (name: string) => sheet.clips.find((c) => c.name === name)!;
+  const f = (n: number) => clipOf('Solids').frames[n - 1];
+  writeReview('solids-hud', hudScene((clip, n) => clipOf(clip).frames[n - 1]));
+  writeReview('solids-particles', particleScene((n) => clipOf('Peff').frames[n - 1]));
   const segs = [f(31), f(32), f(33)];
   const scenes = [
     { count: 8, deg: 0, frog: false }, { count: 8, deg: -6, frog: false }, { count: 10, deg: 5, frog: false },
@@ -120,6 +123,6 @@ export function build(): SheetArt {
       { name: '_Alien', frames: alienBubbles() },
     ],
   };
-  reviews(sheet.clips[0]);
+  reviews(sheet);
   return sheet;
 }

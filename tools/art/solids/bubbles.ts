@@ -79,8 +79,8 @@ export const bubbleTaken = () => storyBubble((ctx) => {
 
 /** 64: and they will cook it! */
 export const bubbleCooked = () => storyBubble((ctx) => {
-  pot(ctx, -12, 6, 40);
-  goatFace(ctx, -12, -12, 20, { kid: true });
+  goatFace(ctx, -10, -10, 30, { kid: true, sad: true });
+  pot(ctx, -12, 8, 44);
   exclaim(ctx, 28, -4, 30);
 });
 

@@ -48,7 +48,7 @@ export const HUG_TURN = 45 - 7 * 2 * Math.PI;
 const HUG_FEET = [25, 3] as const;
 const HUG_POSE: Pose = {
   torso: { x: -2, y: -2, a: 2 },
-  head: { a: 22, x: 2 },
+  head: { a: 50, x: 2 },
   ...legs(-12, 10),
 };
 

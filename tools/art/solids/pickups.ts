@@ -4,24 +4,24 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { frameArt, type FrameArt } from '../lib/atlas.ts';
 import { blob, ellipse, highlight, LINE, P, shade, smoothPoly, strokePath, type PathSink } from '../lib/style.ts';
 
-/** A curved banana about 26 px across, centred on (0, 0), tips up. */
+/** A fat curved banana about 28 px across, centred on (0, 0), tips up. */
 function bananaPath(p: PathSink, s = 1): void {
   const k = (x: number, y: number) => [x * s, y * s] as const;
-  p.moveTo(...k(-12, -7));
-  p.bezierCurveTo(...k(-10, 6), ...k(8, 9), ...k(13, -4));
-  p.bezierCurveTo(...k(13.5, -5.5), ...k(12.5, -7.5), ...k(11, -7));
-  p.bezierCurveTo(...k(6, 1), ...k(-6, 1), ...k(-9, -8));
+  p.moveTo(...k(-13, -8));
+  p.bezierCurveTo(...k(-13, 9), ...k(10, 12), ...k(14, -5));
+  p.bezierCurveTo(...k(14.5, -7), ...k(12.5, -9), ...k(11, -8));
+  p.bezierCurveTo(...k(6, -1), ...k(-4, -1), ...k(-8, -9));
   p.closePath();
 }
 
 export function drawBanana(ctx: SKRSContext2D, s = 1): void {
   blob(ctx, (p) => bananaPath(p, s), P.banana, { line: LINE.icon, shade: P.bananaShade, depth: 0.35 });
   // stalk and the dark tip: the two marks that make it read as a banana at 20 px
-  blob(ctx, (p) => smoothPoly(p, [[-12.5 * s, -6 * s], [-14 * s, -10.5 * s], [-11 * s, -11.5 * s], [-9 * s, -7.5 * s]], 0.5), shade(P.bananaShade), { line: LINE.icon, shade: false, highlight: false });
+  blob(ctx, (p) => smoothPoly(p, [[-13 * s, -6 * s], [-14.5 * s, -11 * s], [-11 * s, -12.5 * s], [-8.5 * s, -8 * s]], 0.5), shade(P.bananaShade), { line: LINE.icon, shade: false, highlight: false });
   strokePath(ctx, (p) => {
-    p.moveTo(-6 * s, -1 * s);
-    p.quadraticCurveTo(1 * s, 4 * s, 8 * s, -1 * s);
-  }, 1.2 * s, P.bananaShade);
+    p.moveTo(-7 * s, 1 * s);
+    p.quadraticCurveTo(1 * s, 6 * s, 9 * s, 0);
+  }, 1.3 * s, P.bananaShade);
 }
 
 /** The text banana: horizontally centred, standing a few pixels above its origin. */
@@ -47,7 +47,7 @@ function starPath(p: PathSink, r: number, inner: number, cx = 0, cy = 0): void {
   smoothPoly(p, pts, 0.25);
 }
 
-export function drawStar(ctx: SKRSContext2D, r = 15): void {
+export function drawStar(ctx: SKRSContext2D, r = 14.5): void {
   blob(ctx, (p) => starPath(p, r, r * 0.52), P.star, { line: LINE.icon + 0.5, shade: P.starRim, depth: 0.22 });
   // a friendly glint, no face: it is money, not a character
   blob(ctx, (p) => ellipse(p, -r * 0.22, -r * 0.3, r * 0.16, r * 0.24, -0.5), highlight(P.star, 2), { line: 0, shade: false, highlight: false });

@@ -58,3 +58,81 @@ export function atScale(items: { art: FrameArt; caption: string; scale?: number;
   });
   return strip(cells, { background: '#ffffff', maxWidth: 1400 });
 }
+
+/** The flight HUD's pieces where the game puts them on the 800 × 400 screen, over sky and ground. */
+export function hudScene(f: (clip: string, n: number) => FrameArt): Canvas {
+  const c = createCanvas(800, 400);
+  const ctx = c.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, 0, 400);
+  g.addColorStop(0, P.sky);
+  g.addColorStop(1, P.skyLight);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 800, 400);
+  ctx.fillStyle = P.jungle;
+  ctx.fillRect(0, 330, 800, 70);
+  // counters: icon then digits, where the bitmap text puts its icons
+  put(ctx, f('Solids', 40), 19 + 14, 52 + 4);
+  put(ctx, f('Solids', 38), 22 + 14, 83 + 8);
+  // pickups in the sky, spinning rewards at half to full size
+  put(ctx, f('Solids', 40), 300, 120);
+  put(ctx, f('Solids', 39), 360, 120, 0.6, 0.75);
+  put(ctx, f('Solids', 40), 410, 120, 0.4, 0.5);
+  // distance bar: track, the fill up to 60 %, head and best marker
+  put(ctx, f('ProgressBar', 1), 400, 375);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(400 - 205, 365, 410 * 0.6, 20);
+  ctx.clip();
+  put(ctx, f('ProgressBar', 2), 400, 375);
+  ctx.restore();
+  put(ctx, f('Solids', 87), 400 + 202 * 0.5, 375 - 35);
+  put(ctx, f('Solids', 71), 400 - 202 + 404 * 0.6, 375);
+  // side buttons: gas held (scale 1, key pressed), frog idle (0.9)
+  put(ctx, f('Solids', 78), 60, 340);
+  put(ctx, f('_Key', 1), 60 - 30, 340 + 30);
+  put(ctx, f('_KeyPressed', 1), 60 - 30, 340 + 30);
+  put(ctx, f('Solids', 79), 740, 340, 0, 0.9);
+  put(ctx, f('_Key', 2), 740 + 30, 340 + 30);
+  // the gas gauge's footprint over the gas button
+  ctx.strokeStyle = 'rgba(255,255,255,0.6)';
+  ctx.strokeRect(60 - 12.5, 340 - 34 - 120, 25, 120);
+  // the tongue, half out, from a mouth at (520, 220)
+  put(ctx, f('Solids', 72), 520, 220, 0, 1);
+  ctx.save();
+  ctx.translate(520, 260);
+  ctx.scale(0.5, 1);
+  put(ctx, f('Solids', 72), 0, 0);
+  ctx.restore();
+  put(ctx, f('Solids', 86), 750, 370 - 300);
+  put(ctx, f('Solids', 73), 640, 160);
+  return c;
+}
+
+/** Particle bursts as the effects throw them: many copies, random spin and shrinking scale. */
+export function particleScene(f: (n: number) => FrameArt): Canvas {
+  const c = createCanvas(900, 200);
+  const ctx = c.getContext('2d');
+  ctx.fillStyle = P.skyLight;
+  ctx.fillRect(0, 0, 900, 200);
+  ctx.fillStyle = P.space;
+  ctx.fillRect(600, 0, 300, 200);
+  let seed = 7;
+  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const burst = (frames: number[], cx: number, cy: number, n: number, spread: number, s0: number, s1: number) => {
+    for (let i = 0; i < n; i++) {
+      const t = i / n;
+      put(ctx, f(frames[i % frames.length]), cx + (rnd() - 0.5) * spread, cy + (rnd() - 0.5) * spread * 0.7, rnd() * 6.28, s0 + (s1 - s0) * t);
+    }
+  };
+  burst([2], 70, 100, 10, 100, 1, 0.2);
+  burst([3], 200, 100, 20, 110, 1, 0.1);
+  burst([4], 330, 120, 15, 90, 1, 0.2);
+  burst([5, 6, 7, 8, 9], 330, 90, 20, 140, 1, 0.2);
+  burst([10], 480, 100, 12, 120, 1, 0.1);
+  // the comet's trail: smoke behind, then flames 3, 2, 1 on top
+  burst([14, 15], 700, 110, 18, 150, 2, 0.5);
+  burst([13], 740, 90, 18, 110, 2, 0.5);
+  burst([12], 760, 85, 18, 90, 2, 0.5);
+  burst([11], 780, 80, 18, 70, 2, 0.5);
+  return c;
+}

@@ -4,7 +4,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { frameArt, type FrameArt } from '../lib/atlas.ts';
 import {
-  blob, circle, ellipse, flat, highlight, LINE, outlinedText, P, roundRect, shade, smoothPoly, strokePath, toPath, type PathSink,
+  blob, circle, ellipse, flat, gameFont, highlight, registerGameFont, LINE, outlinedText, P, roundRect, shade, smoothPoly, strokePath, toPath, type PathSink,
 } from '../lib/style.ts';
 import { drawBean } from './pickups.ts';
 import { drawGoatHead } from '../cast/goat.ts';
@@ -68,8 +68,8 @@ export function frogButton(): FrameArt {
     ctx.beginPath();
     ctx.arc(0, -2, 28, 0, Math.PI * 2);
     ctx.clip();
-    ctx.scale(0.5, 0.5);
-    ctx.translate(-30, 62);
+    ctx.scale(0.46, 0.46);
+    ctx.translate(-22, 50);
     drawGoatHead(ctx, { frog: true, slurp: true });
     // the tongue shooting out
     blob(ctx, (p) => roundRect(p, 38, -62, 40, 12, 6), P.frogTongue, { line: 5, highlight: false });
@@ -88,7 +88,12 @@ export function keyCap(label: string, pressed: boolean): FrameArt {
     // the cap's body, the same outline in both states
     blob(ctx, (p) => roundRect(p, -w / 2, top, w, 28, 6), pressed ? shade(shade(CAP)) : shade(CAP), { line: LINE.icon + 0.5, shade: false, highlight: false });
     blob(ctx, (p) => roundRect(p, -w / 2 + 2.5, top + 2 + sink, w - 5, 19, 4.5), pressed ? shade(CAP) : CAP, { line: LINE.icon, depth: 0.12 });
-    outlinedText(ctx, label, 0, top + 12 + sink, 16, pressed ? P.textGold : P.white, P.textOutline, { line: 4 });
+    registerGameFont();
+    ctx.font = gameFont(18);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = P.textOutline;
+    ctx.fillText(label, 0, top + 12 + sink);
   });
 }
 
