@@ -245,12 +245,16 @@ export function blob(ctx: SKRSContext2D, pathFn: PathFn | Path2D, fill: string, 
     const inner = scaledAbout(path, 1 - (2 * inset) / Math.max(r - l, b - t), cx, cy);
     const w = Math.max(1.5, size * 0.1);
     const rim = new Path2D(inner).op(shifted(inner, -LIGHT.dx * w, -LIGHT.dy * w), PathOp.Difference);
-    // keep the part of the rim facing the light: the half-plane x + y < cx + cy
+    // keep the part of the rim facing the light: the half-plane x + y < cx + cy − k,
+    // pulled toward the light so the crescent's tips stop short of the shaded side
     const B = 4 * (r - l + b - t) + 10;
+    const k = 0.12 * (r - l + b - t);
+    const hx = cx - k / 2;
+    const hy = cy - k / 2;
     const half = new Path2D();
-    half.moveTo(cx - B, cy - B);
-    half.lineTo(cx + B, cy - B);
-    half.lineTo(cx - B, cy + B);
+    half.moveTo(hx - B, hy - B);
+    half.lineTo(hx + B, hy - B);
+    half.lineTo(hx - B, hy + B);
     half.closePath();
     const lit = rim.op(half, PathOp.Intersect);
     ctx.fillStyle = hiCol;
