@@ -4,7 +4,12 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   base: './',
   publicDir: 'data',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // actors are found by their class names, so the minifier must keep them
+    rolldownOptions: { output: { keepNames: true } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
