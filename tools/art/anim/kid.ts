@@ -3,7 +3,7 @@ import { KID_LEG } from '../cast/kid.ts';
 import { type Character, type Pose } from './rig.ts';
 
 const TORSO = [-2, -(KID_LEG + 8)] as const;
-const rest: Pose = { torso: { y: 0, a: 0 }, head: { a: 0 }, leg1: { a: 0 }, leg2: { a: 0 }, leg3: { a: 0 }, leg4: { a: 0 } };
+const rest: Pose = { torso: { y: 0, a: 0 }, head: { a: 0 }, leg1: { y: 0, a: 0 }, leg2: { y: 0, a: 0 }, leg3: { y: 0, a: 0 }, leg4: { y: 0, a: 0 } };
 
 export const kid: Character = {
   name: 'FemGoat',
