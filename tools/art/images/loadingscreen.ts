@@ -2,12 +2,12 @@
 // and a plain board where the game draws its loading bar (355…465 × 280…302).
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { drawGoatHead, drawGoatLeg, drawGoatTorso } from '../cast/goat.ts';
-import { hazed, skyAt } from '../lib/backdrop.ts';
+import { skyAt } from '../lib/backdrop.ts';
 import {
   blob, circle, dropShadow, gameFont, LINE, mix, outlinedText, P, registerGameFont, roundRect, seededRandom,
   union, type PathFn,
 } from '../lib/style.ts';
-import { farLook, NEAR, treeBand } from '../lib/trees.ts';
+import { FAR_BAND, NEAR_BAND, treeBand } from '../lib/trees.ts';
 
 const W = 800;
 const H = 400;
@@ -111,8 +111,10 @@ export function build() {
   const ctx = canvas.getContext('2d');
   sky(ctx);
   // jungle along the bottom: the game's own tree lines, lifted up the screen
-  ctx.drawImage(treeBand({ seed: 4202, look: farLook((c) => hazed(c, -260, 0.42)), topRange: [85, 165], treeWidth: [70, 120], count: 11, palms: 2, floor: 185 }), 0, 150);
-  ctx.drawImage(treeBand({ seed: 4101, look: NEAR, topRange: [115, 185], treeWidth: [85, 135], count: 8, palms: 3, floor: 205 }), -230, 190);
+  ctx.drawImage(treeBand(FAR_BAND), 0, 150);
+  const near = treeBand(NEAR_BAND);
+  ctx.drawImage(near, -230, 200);
+  ctx.drawImage(near, 570, 200);
   // grass in front
   blob(ctx, (p) => {
     p.moveTo(-10, H + 10);

@@ -1,7 +1,8 @@
 // Tree bands: 800 × 400 strips that tile left-right. Image row r is world y −350 + r;
 // the ground strip covers them from about row 240 down, so below that they are simply filled.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { blob, circle, mix, P, seededRandom, shade, highlight, strokePath, union, type PathFn, type Rng } from './style.ts';
+import { hazed } from './backdrop.ts';
+import { blob, circle, ellipse, mix, P, seededRandom, shade, highlight, strokePath, union, type PathFn, type Rng } from './style.ts';
 
 export const BAND_W = 800;
 export const BAND_H = 400;
@@ -51,7 +52,19 @@ function broadTree(ctx: SKRSContext2D, x: number, top: number, w: number, look: 
     p.lineTo(x + trunkW / 2, trunkTop);
     p.closePath();
   }, look.trunk, { ...opts, depth: 0.4 });
-  blob(ctx, union(...crownPath(x, top, w, rng)), back ? look.crownBack : look.crown, { ...opts, depth: 0.2 });
+  const crownFill = back ? look.crownBack : look.crown;
+  const crown = blob(ctx, union(...crownPath(x, top, w, rng)), crownFill, { ...opts, depth: 0.2 });
+  if (!look.line) return;
+  // near trees get leaf marks and the odd hanging vine
+  ctx.save();
+  ctx.clip(crown);
+  for (let i = 0; i < 6; i++) {
+    const lx = x + rng.range(-w * 0.38, w * 0.3);
+    const ly = top + rng.range(w * 0.15, w * 0.6);
+    strokePath(ctx, (p) => { p.moveTo(lx - 5, ly + 2); p.quadraticCurveTo(lx, ly - 4, lx + 5, ly + 2); }, 2, shade(crownFill, 1.3));
+  }
+  ctx.restore();
+  if (rng() < 0.6) vine(ctx, x + rng.range(-w * 0.3, w * 0.2), top + w * 0.62, rng.range(28, 50), look, rng);
 }
 
 function palm(ctx: SKRSContext2D, x: number, top: number, lean: number, look: TreeLook, rng: Rng): void {
@@ -73,26 +86,50 @@ function palm(ctx: SKRSContext2D, x: number, top: number, lean: number, look: Tr
       strokePath(ctx, (p) => { p.moveTo(px - 4, py); p.lineTo(px + 4, py + 1.5); }, 1.6, shade(look.trunk, 1.5));
     }
   }
-  // fronds arch out from the crown and droop at the tips
-  const fronds = 7;
-  for (let i = 0; i < fronds; i++) {
-    const a = -Math.PI / 2 + (i - (fronds - 1) / 2) * 0.5 + rng.range(-0.08, 0.08);
-    const len = rng.range(42, 58);
-    const side = Math.cos(a);
-    const ex = tx + side * len;
-    const ey = top + Math.sin(a) * len * 0.35 + len * 0.5 * Math.abs(side);
-    const mx = tx + side * len * 0.5;
-    const my = top + Math.sin(a) * len * 0.45 - 10;
-    const nx = -Math.sin(a) * 9;
-    const ny = Math.cos(a) * 9;
-    blob(ctx, (p) => {
-      p.moveTo(tx, top);
-      p.quadraticCurveTo(mx + nx, my + ny, ex, ey);
-      p.quadraticCurveTo(mx - nx * 0.3, my - ny * 0.3 - 4, tx, top);
-      p.closePath();
-    }, look.palm, look.line ? { line: look.line, outline: look.outline, highlight: false, depth: 0.3 } : { line: 0, highlight: false, depth: 0.3 });
+  // fronds arch out from the crown and droop at the tips; back ones darker
+  const order = [0, 6, 1, 5, 2, 4, 3];
+  for (const i of order) {
+    const a = Math.PI + (i / 6) * Math.PI + rng.range(-0.1, 0.1); // left … up … right
+    const len = rng.range(52, 68) * (i === 3 ? 0.75 : 1);
+    frond(ctx, tx, top, a, len, i === 3 || i === 0 || i === 6 ? shade(look.palm, 0.7) : look.palm, look);
   }
-  blob(ctx, (p) => circle(p, tx, top + 2, 6), look.trunk, look.line ? { line: look.line, outline: look.outline } : { line: 0 });
+  blob(ctx, (p) => circle(p, tx, top + 3, 6), look.trunk, look.line ? { line: look.line, outline: look.outline } : { line: 0 });
+}
+
+/** One palm frond: an arching leaf from the crown to a drooping tip, with a midrib. */
+function frond(ctx: SKRSContext2D, x: number, y: number, a: number, len: number, colour: string, look: TreeLook): void {
+  const dx = Math.cos(a);
+  const lift = -Math.sin(a); // 1 = straight up
+  const tip: [number, number] = [x + dx * len * 0.95, y + len * (0.45 - 0.75 * lift)];
+  const ctl: [number, number] = [x + dx * len * 0.5, y - len * (0.3 + 0.35 * lift)];
+  // the leaf's width lies across the chord from crown to tip
+  const cx = tip[0] - x;
+  const cy = tip[1] - y;
+  const cl = Math.hypot(cx, cy) || 1;
+  const nx = (-cy / cl) * len * 0.16;
+  const ny = (cx / cl) * len * 0.16;
+  const opts = look.line ? { line: look.line * 0.85, outline: look.outline, highlight: false as const, depth: 0.3 } : { line: 0, highlight: false as const, depth: 0.3 };
+  blob(ctx, (p) => {
+    p.moveTo(x, y);
+    p.quadraticCurveTo(ctl[0] + nx, ctl[1] + ny, tip[0], tip[1]);
+    p.quadraticCurveTo(ctl[0] - nx, ctl[1] - ny, x, y);
+    p.closePath();
+  }, colour, opts);
+  if (look.line) {
+    strokePath(ctx, (p) => { p.moveTo(x, y); p.quadraticCurveTo(ctl[0], ctl[1], tip[0] - (tip[0] - x) * 0.08, tip[1] - (tip[1] - y) * 0.08); }, 1.5, shade(colour, 1.4));
+  }
+}
+
+function vine(ctx: SKRSContext2D, x: number, y: number, len: number, look: TreeLook, rng: Rng): void {
+  const sway = rng.range(-10, 10);
+  strokePath(ctx, (p) => { p.moveTo(x, y); p.bezierCurveTo(x + sway, y + len * 0.3, x - sway, y + len * 0.7, x + sway * 0.5, y + len); }, 2.2, look.outline);
+  for (let k = 1; k <= 4; k++) {
+    const t = k / 5;
+    const px = x + sway * (t < 0.5 ? t * 2 : (1 - t) * 2) * 0.5;
+    const py = y + len * t;
+    const s = k % 2 ? 1 : -1;
+    blob(ctx, (p) => ellipse(p, px + s * 4, py, 4, 2.2, s * 0.6), look.palm, { line: 1.5, outline: look.outline, shade: false, highlight: false });
+  }
 }
 
 export interface BandPlan {
@@ -176,3 +213,15 @@ export function farLook(haze: (c: string) => string): TreeLook {
     outline: P.outline,
   };
 }
+
+/** The two bands the game tiles; the loading screen reuses them. */
+export const NEAR_BAND: BandPlan = { seed: 4101, look: NEAR, topRange: [70, 175], treeWidth: [80, 125], count: 7, palms: 3, floor: 205 };
+export const FAR_BAND: BandPlan = {
+  seed: 4202,
+  look: farLook((c) => hazed(c, -260, 0.42)),
+  topRange: [85, 165],
+  treeWidth: [70, 120],
+  count: 11,
+  palms: 2,
+  floor: 185,
+};
