@@ -16,7 +16,6 @@ const args = ['--disable-background-networking', '--disable-component-update', '
   '--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
-const fmt = (x) => x.toFixed(3);
 const table = (title, head, rows) => {
   console.log('\n' + title);
   console.log('| ' + head.join(' | ') + ' |');
@@ -33,20 +32,18 @@ try {
   page.on('pageerror', (e) => console.error('pageerror', e.message));
   await page.goto(devUrl + 'bench/index.html');
   await page.waitForFunction(() => window.bench);
-  await page.evaluate(() => window.bench.ready);
-
-  const rows = [];
-  for (const n of [1000, 10000, 50000]) {
-    const r = await page.evaluate((k) => window.bench.gtick(k), n);
-    rows.push([n, fmt(r.median), fmt(r.p95), fmt((r.median / n) * 1e6)]);
+  const only = process.argv.slice(2);
+  const names = (await page.evaluate(() => window.bench.names)).filter((n) => only.length === 0 || only.includes(n));
+  for (const name of names) {
+    // a fresh page per case, so no case inherits another's actors or textures
+    await page.goto(devUrl + 'bench/index.html');
+    await page.waitForFunction(() => window.bench);
+    const tables = await page.evaluate((n) => window.bench.run(n), name);
+    for (const t of tables) table(t.title, t.head, t.rows);
   }
-  table('gtick with idle actors (tick0, tick, tick2 and one pending event each), nothing drawn',
-    ['actors', 'median ms', 'p95 ms', 'ns per actor'], rows);
-  const d = await page.evaluate(() => window.bench.dispatch(10000));
-  table('dispatch reaching 10,000 actors', ['median ms', 'p95 ms'], [[fmt(d.median), fmt(d.p95)]]);
 
   // the real game page: how many updates the real-time loop runs per second
-  if (existsSync('dist/index.html')) {
+  if (existsSync('dist/index.html') && (only.length === 0 || only.includes('realtime'))) {
     const prev = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
     const game = await browser.newPage({ viewport: { width: 800, height: 400 }, deviceScaleFactor: 1 });
     await game.goto(prev.resolvedUrls.local[0] + '?test');
