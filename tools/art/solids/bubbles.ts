@@ -120,8 +120,8 @@ export const bubbleFarAway = () => storyBubble((ctx) => {
 
 /** 67: the shopkeepers' offer: the pole can fling you there. */
 export const bubbleOffer = () => storyBubble((ctx) => {
-  launchArc(ctx, 0, 4, 78);
-  goatFace(ctx, 18, -6, 22);
+  launchArc(ctx, 2, 6, 66);
+  goatFace(ctx, 26, -4, 30);
 });
 
 /** 66: the monkey sells for bananas. */

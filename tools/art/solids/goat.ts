@@ -90,8 +90,9 @@ export function goatToken(): FrameArt {
     ctx.beginPath();
     ctx.arc(0, 0, 12.5, 0, Math.PI * 2);
     ctx.clip();
-    ctx.scale(0.27, 0.27);
-    ctx.translate(-6, 50);
+    // the face fills the token: eye and muzzle in the middle, horns cut by the rim
+    ctx.scale(0.4, 0.4);
+    ctx.translate(-22, 54);
     drawGoatHead(ctx, {});
     ctx.restore();
     ctx.save();

@@ -151,26 +151,33 @@ export function starIcon(ctx: SKRSContext2D, x: number, y: number, r: number, ro
   ctx.restore();
 }
 
-/** A bamboo pole, bent, with a dotted flight line arcing away from its top. */
+/** A bamboo pole, bent back, with a dotted flight line arcing away from its top. */
 export function launchArc(ctx: SKRSContext2D, x: number, y: number, w: number): void {
   const s = w / 70;
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(s, s);
   const bamboo = mix(P.jungleLight, P.banana, 0.35);
+  // four segments leaning back, each with its node ring
+  let px = -26;
+  let py = 20;
+  let a = 0;
+  for (let i = 0; i < 4; i++) {
+    ctx.save();
+    ctx.translate(px, py);
+    ctx.rotate(a);
+    blob(ctx, (p) => roundRect(p, -3.5, -10, 7, 11, 2), bamboo, { line: LINE.icon, highlight: false });
+    blob(ctx, (p) => roundRect(p, -4.5, -1.5, 9, 3, 1.5), mix(bamboo, P.jungle, 0.3), { line: 1.5, shade: false, highlight: false });
+    ctx.restore();
+    px += Math.sin(a) * 10;
+    py -= Math.cos(a) * 10;
+    a -= 0.22;
+  }
+  ctx.setLineDash([3, 4]);
   strokePath(ctx, (p) => {
-    p.moveTo(-28, 16);
-    p.quadraticCurveTo(-30, -2, -22, -12);
-  }, 9);
-  strokePath(ctx, (p) => {
-    p.moveTo(-28, 16);
-    p.quadraticCurveTo(-30, -2, -22, -12);
-  }, 5, bamboo);
-  ctx.setLineDash([4, 5]);
-  strokePath(ctx, (p) => {
-    p.moveTo(-18, -16);
-    p.quadraticCurveTo(4, -34, 26, -4);
-  }, 2.5, P.outline);
+    p.moveTo(px + 2, py - 4);
+    p.quadraticCurveTo(2, -38, 22, -18);
+  }, 2.2, P.outline);
   ctx.setLineDash([]);
   ctx.restore();
 }

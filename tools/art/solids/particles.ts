@@ -18,7 +18,7 @@ export function sparkle(): FrameArt {
 }
 
 export function heartParticle(): FrameArt {
-  return centred(36, (ctx) => heart(ctx, 0, 1, 13));
+  return centred(36, (ctx) => heart(ctx, 0, -2, 13));
 }
 
 /** A ring of lumps round a centre: puffs of gas, dust, smoke. */

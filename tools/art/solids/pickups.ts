@@ -15,6 +15,8 @@ function bananaPath(p: PathSink, s = 1): void {
 }
 
 export function drawBanana(ctx: SKRSContext2D, s = 1): void {
+  ctx.save();
+  ctx.translate(0, 3 * s); // the crescent's box centred on (0, 0): it spins about its middle
   blob(ctx, (p) => bananaPath(p, s), P.banana, { line: LINE.icon, shade: P.bananaShade, depth: 0.35 });
   // stalk and the dark tip: the two marks that make it read as a banana at 20 px
   blob(ctx, (p) => smoothPoly(p, [[-13 * s, -6 * s], [-14.5 * s, -11 * s], [-11 * s, -12.5 * s], [-8.5 * s, -8 * s]], 0.5), shade(P.bananaShade), { line: LINE.icon, shade: false, highlight: false });
@@ -22,12 +24,13 @@ export function drawBanana(ctx: SKRSContext2D, s = 1): void {
     p.moveTo(-7 * s, 1 * s);
     p.quadraticCurveTo(1 * s, 6 * s, 9 * s, 0);
   }, 1.3 * s, P.bananaShade);
+  ctx.restore();
 }
 
 /** The text banana: horizontally centred, standing a few pixels above its origin. */
 export function textBanana(): FrameArt {
   return frameArt(40, 40, 20, 32, (ctx) => {
-    ctx.translate(0, -13);
+    ctx.translate(0, -17);
     drawBanana(ctx);
   });
 }

@@ -127,7 +127,8 @@ export function cauldronKnocked(): FrameArt {
     ctx.translate(0, 50);
     blob(ctx, (p) => smoothPoly(p, [[-46, -76], [46, -76], [50, -52], [38, -26], [0, -18], [-38, -26], [-50, -52]], 0.8), IRON, { line: LINE.prop, depth: 0.25 });
     blob(ctx, (p) => roundRect(p, -52, -84, 104, 14, 7), mix(IRON, P.white, 0.15), { line: LINE.prop });
-    blob(ctx, (p) => ellipse(p, 0, -78, 44, 5), shade(IRON), { line: 2, shade: false, highlight: false });
+    blob(ctx, (p) => ellipse(p, 0, -80, 46, 12), P.outline, { line: LINE.prop, shade: false, highlight: false });
+    blob(ctx, (p) => ellipse(p, 0, -80, 38, 8), BREW, { line: 0, shade: shade(BREW), highlight: false });
     ctx.restore();
     for (const [x, y, r] of [[60, -10, 5], [72, -16, 3]] as const) blob(ctx, (p) => circle(p, x, y, r), BREW, { line: LINE.icon, shade: false });
   });

@@ -187,10 +187,10 @@ export function bracket(sx: 1 | -1, sy: 1 | -1): FrameArt {
 export function levelMark(filled: boolean): FrameArt {
   return frameArt(20, 20, 10, 10, (ctx) => {
     if (!filled) {
-      flat(ctx, (p) => circle(p, 0, 0, 5), shade(P.woodDark), LINE.icon);
+      flat(ctx, (p) => circle(p, 0, 0, 4.8), shade(P.woodDark), LINE.icon);
       return;
     }
-    blob(ctx, (p) => circle(p, 0, 0, 5.2), P.textGold, { line: LINE.icon, shade: P.starRim, depth: 0.35 });
+    blob(ctx, (p) => circle(p, 0, 0, 4.8), P.textGold, { line: LINE.icon, shade: P.starRim, depth: 0.35 });
     blob(ctx, (p) => circle(p, -1.6, -1.8, 1.4), P.white, { line: 0, shade: false, highlight: false });
   });
 }
