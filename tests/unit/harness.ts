@@ -1,6 +1,8 @@
 // A real Phaser game with one scene that runs the game's frame function, stepped by hand.
 import * as Phaser from 'phaser';
 import { gcreate, gtick } from '../../src/core/frame';
+import { hooks } from '../../src/core/hooks';
+import { composeGame } from '../../src/game';
 import { setScene } from '../../src/core/platform';
 import { resetLaunchData, resetComSave, resetSaveData } from '../../src/core/save';
 import { state } from '../../src/core/state';
@@ -17,9 +19,14 @@ export interface TestWorld {
 
 let world: TestWorld | null = null;
 
+let withAssets = false;
+
 class FrameScene extends Phaser.Scene {
   constructor() {
     super('Frame');
+  }
+  preload(): void {
+    if (withAssets) hooks.gpreload?.(this.load);
   }
   create(): void {
     setScene(this);
@@ -32,11 +39,14 @@ class FrameScene extends Phaser.Scene {
 
 /**
  * Boots (once per test file) a WebGL game that runs the game's own set-up and whose update is the
- * game's frame, with the real-time loop stopped. The stored saves are cleared first.
+ * game's frame, with the real-time loop stopped. The stored saves are cleared first. With assets,
+ * every sheet, picture and sound of the game is loaded as the game loads them.
  */
-export async function bootWorld(): Promise<TestWorld> {
+export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWorld> {
   if (world) return world;
   localStorage.clear();
+  withAssets = opts.assets === true;
+  if (withAssets) composeGame(); // the real loading and clip-table build of the game
   const clock = new VirtualClock();
   clock.install();
   const game = new Phaser.Game({
