@@ -4,7 +4,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { EMPTY, frameArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
 import { hazed } from '../lib/backdrop.ts';
 import {
-  blob, circle, ellipse, flat, highlight, LINE, mix, P, seededRandom, shade, smoothPoly, strokePath, union,
+  blob, circle, ellipse, flat, highlight, LINE, mix, P, seededRandom, shade, smoothPoly, strokePath, tube, union,
   type PathFn,
 } from '../lib/style.ts';
 
@@ -301,14 +301,18 @@ function rock(seed: number, w: number, h: number, moss: boolean): FrameArt {
   });
 }
 
+// Weeds stand behind the ground strip, planted up to 15 px above its edge: their stems run on
+// below the origin so no weed ever floats over the grass.
+const ROOT = 22;
+
 function grassTuft(): FrameArt {
-  return frameArt(44, 50, 22, 42, (ctx) => {
+  return frameArt(44, 50 + ROOT, 22, 42, (ctx) => {
     const blades: [number, number, number][] = [[-12, -26, -7], [-6, -38, -3], [0, -44, 2], [6, -34, 5], [12, -24, 9], [-2, -30, -9]];
     for (const [bx, h, lean] of blades) {
       blob(ctx, (p) => {
-        p.moveTo(bx - 4, 6);
+        p.moveTo(bx - 4, ROOT);
         p.quadraticCurveTo(bx - 2, h / 2, bx + lean, h);
-        p.quadraticCurveTo(bx + 2, h / 2, bx + 4, 6);
+        p.quadraticCurveTo(bx + 2, h / 2, bx + 4, ROOT);
         p.closePath();
       }, bx % 12 === 0 ? P.jungle : P.jungleLight, { line: 2, highlight: false, depth: 0.35 });
     }
@@ -316,9 +320,9 @@ function grassTuft(): FrameArt {
 }
 
 function fern(): FrameArt {
-  return frameArt(60, 56, 30, 48, (ctx) => {
+  return frameArt(60, 56 + ROOT, 30, 48, (ctx) => {
     for (const side of [-1, 1]) {
-      const stem: PathFn = (p) => { p.moveTo(0, 6); p.quadraticCurveTo(side * 6, -22, side * 24, -38); };
+      const stem: PathFn = (p) => { p.moveTo(0, ROOT); p.lineTo(0, 6); p.quadraticCurveTo(side * 6, -22, side * 24, -38); };
       strokePath(ctx, stem, 6, P.outline);
       strokePath(ctx, stem, 2.5, P.jungle);
       for (let i = 1; i <= 5; i++) {
@@ -334,8 +338,8 @@ function fern(): FrameArt {
 }
 
 function flowerStalk(): FrameArt {
-  return frameArt(40, 60, 20, 52, (ctx) => {
-    const stem: PathFn = (p) => { p.moveTo(0, 6); p.quadraticCurveTo(-5, -20, 2, -40); };
+  return frameArt(40, 60 + ROOT, 20, 52, (ctx) => {
+    const stem: PathFn = (p) => { p.moveTo(0, ROOT); p.lineTo(0, 6); p.quadraticCurveTo(-5, -20, 2, -40); };
     strokePath(ctx, stem, 7, P.outline);
     strokePath(ctx, stem, 3, P.jungle);
     blob(ctx, (p) => ellipse(p, -8, -10, 8, 4, -0.5), P.jungleLight, { line: 2, highlight: false });
@@ -350,7 +354,8 @@ function flowerStalk(): FrameArt {
 }
 
 function broadLeaves(): FrameArt {
-  return frameArt(64, 50, 32, 42, (ctx) => {
+  return frameArt(64, 50 + ROOT, 32, 42, (ctx) => {
+    tube(ctx, (p) => { p.moveTo(0, ROOT); p.lineTo(0, 2); }, 4, P.jungle, 2);
     const leaf = (a: number, len: number, col: string) => {
       const ex = Math.sin(a) * len;
       const ey = -Math.cos(a) * len;
