@@ -136,6 +136,9 @@ describe.each(Object.entries(SHEETS))('sheet %s', (sheet, want) => {
     const { w, h } = pngSize(png);
     expect(w).toBeLessThanOrEqual(2048);
     expect(h).toBeLessThanOrEqual(2048);
+    // packed tight: a picture larger than its frames reach belongs to another atlas
+    const reach = atlas.frames.reduce((m, f) => [Math.max(m[0], f.frame.x + f.frame.w), Math.max(m[1], f.frame.y + f.frame.h)], [0, 0]);
+    expect(reach).toEqual([w, h]);
     const img = await loadImage(png);
     const c = createCanvas(w, h);
     const ctx = c.getContext('2d');
