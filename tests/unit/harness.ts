@@ -20,17 +20,21 @@ export interface TestWorld {
 let world: TestWorld | null = null;
 
 let withAssets = false;
+let created: () => void = () => {};
 
 class FrameScene extends Phaser.Scene {
   constructor() {
     super('Frame');
   }
   preload(): void {
-    if (withAssets) hooks.gpreload?.(this.load);
+    if (!withAssets) return;
+    this.load.setPath('/'); // the test page lives below the site root that serves data/
+    hooks.gpreload?.(this.load);
   }
   create(): void {
     setScene(this);
     gcreate();
+    created();
   }
   override update(): void {
     gtick();
@@ -53,7 +57,8 @@ export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWo
     type: Phaser.WEBGL, width: 800, height: 400, banner: false, scene: [FrameScene],
     audio: { noAudio: true },
   });
-  await new Promise<void>((resolve) => game.events.once('ready', () => resolve()));
+  // loading runs on the real-time loop; it stops once the set-up has run
+  await new Promise<void>((resolve) => (created = resolve));
   game.loop.stop();
   const scene = game.scene.getScene('Frame')!;
   let time = game.loop.time;
