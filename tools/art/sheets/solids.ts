@@ -16,7 +16,7 @@ import {
 import {
   bananaParticle, dirtBit, dustCloud, flame1, flame2, flame3, gasParticle, heartParticle, smoke, sparkle,
 } from '../solids/particles.ts';
-import { babyRack, bush, cauldron, cauldronKnocked, dingoCarrying, gorilla, kidOnRack, tongue, vine } from '../solids/props.ts';
+import { babyRack, bush, cauldron, cauldronKnocked, dingoCarrying, gorillaPicture, kidOnRack, tongue, vine } from '../solids/props.ts';
 
 /** A clip of n frames, filled from a table keyed by frame number (from 1). */
 function clip(name: string, n: number, art: Record<number, () => FrameArt>): ClipArt {
@@ -88,7 +88,7 @@ export function build(): SheetArt {
         72: tongue,
         73: helpButton,
         74: goatRiding,
-        75: gorilla,
+        75: gorillaPicture,
         76: dingoCarrying,
         77: bean,
         78: gasButton,

@@ -1,8 +1,10 @@
 // Little pictures that tell the story inside speech bubbles: nobody in the game speaks words,
 // so each bubble is a tiny drawing of what is meant.
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { blob, circle, ellipse, LINE, mix, P, roundRect, shade, smoothPoly, strokePath, type PathSink } from '../lib/style.ts';
+import { blob, circle, LINE, mix, P, roundRect, smoothPoly, strokePath, type PathSink } from '../lib/style.ts';
 import { drawGoatHead } from '../cast/goat.ts';
+import { drawKidHead } from '../cast/kid.ts';
+import { drawWitchHead } from '../cast/witchdoctor.ts';
 import { drawCherries, drawBanana, drawStar } from './pickups.ts';
 
 export function heartPath(p: PathSink, cx: number, cy: number, r: number): void {
@@ -24,16 +26,25 @@ export function goatFace(ctx: SKRSContext2D, x: number, y: number, h: number, op
   ctx.save();
   ctx.translate(x, y);
   if (opts.mirror) ctx.scale(-1, 1);
+  if (opts.kid) {
+    // the cast's kid head is about 58 px tall from its flower to its chin
+    ctx.scale(h / 58, h / 58);
+    ctx.translate(-3, 22);
+    drawKidHead(ctx, false);
+    if (opts.sad) {
+      blob(ctx, (p) => {
+        p.moveTo(10, -24);
+        p.bezierCurveTo(15, -18, 14, -13, 10, -13);
+        p.bezierCurveTo(6, -13, 5, -18, 10, -24);
+        p.closePath();
+      }, P.skyLight, { line: 2.5 });
+    }
+    ctx.restore();
+    return;
+  }
   ctx.scale(s, s);
   ctx.translate(-6, 46);
   drawGoatHead(ctx, { frog: opts.frog });
-  if (opts.kid) {
-    // the kid wears a pink bow between the horns
-    const bow = '#f07aa8';
-    blob(ctx, (p) => smoothPoly(p, [[0, -86], [-16, -98], [-18, -80]], 0.6), bow, { line: 4 });
-    blob(ctx, (p) => smoothPoly(p, [[0, -86], [14, -100], [18, -82]], 0.6), bow, { line: 4 });
-    blob(ctx, (p) => circle(p, 0, -87, 6), shade(bow), { line: 4, highlight: false });
-  }
   if (opts.sad) {
     // a fat tear under the eye
     blob(ctx, (p) => {
@@ -83,30 +94,14 @@ export function arrow(ctx: SKRSContext2D, x: number, y: number, len: number, ang
   ctx.restore();
 }
 
-/** The witch doctor's tribal mask. */
+/** The witch doctor's mask (the cast's own head), about h px tall. */
 export function mask(ctx: SKRSContext2D, x: number, y: number, h: number): void {
-  const s = h / 40;
+  const s = h / 76;
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(s, s);
-  // feathers behind
-  for (const [a, c] of [[-0.5, P.redButton], [0, P.textGold], [0.5, P.okGreen]] as const) {
-    ctx.save();
-    ctx.translate(0, -14);
-    ctx.rotate(a);
-    blob(ctx, (p) => ellipse(p, 0, -10, 4, 10), c, { line: LINE.icon, highlight: false });
-    ctx.restore();
-  }
-  blob(ctx, (p) => smoothPoly(p, [[-13, -14], [13, -14], [14, 6], [0, 20], [-14, 6]], 0.8), P.witchMask, { line: LINE.icon });
-  for (const sx of [-1, 1]) {
-    blob(ctx, (p) => ellipse(p, sx * 6, -5, 4, 3), P.witchPaint, { line: 1.6, shade: false, highlight: false });
-    blob(ctx, (p) => circle(p, sx * 6, -5, 1.5), P.outline, { line: 0, shade: false, highlight: false });
-    strokePath(ctx, (p) => {
-      p.moveTo(sx * 10, 2);
-      p.lineTo(sx * 7, 8);
-    }, 2, P.witchPaint);
-  }
-  blob(ctx, (p) => roundRect(p, -6, 7, 12, 5, 2), P.witchPaint, { line: 1.6, shade: false, highlight: false });
+  ctx.translate(-2, 30);
+  drawWitchHead(ctx);
   ctx.restore();
 }
 

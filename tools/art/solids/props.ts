@@ -3,11 +3,15 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { frameArt, type FrameArt } from '../lib/atlas.ts';
 import {
-  blob, circle, ellipse, eye, LINE, mix, P, roundRect, seededRandom, shade, smoothPoly, strokePath, tube, union,
+  blob, circle, ellipse, LINE, mix, P, roundRect, seededRandom, shade, smoothPoly, strokePath, tube, union,
   type PathFn, type PathSink,
 } from '../lib/style.ts';
 import { drawGoat } from './goat.ts';
 import { goatFace } from './icons.ts';
+import { gorilla } from '../anim/gorilla.ts';
+import { place, type Pose } from '../anim/rig.ts';
+import { gorillaParts } from '../cast/gorilla.ts';
+import { dingoFlying } from '../cast/riders.ts';
 
 /** The monkey's vine: origin at its lower end (the monkey's grip), climbing 560 px out of sight. */
 export const VINE_LENGTH = 560;
@@ -181,84 +185,35 @@ export function kidOnRack(): FrameArt {
   });
 }
 
-const GORILLA = mix(P.rockDark, P.outline, 0.35);
-const GORILLA_FACE = mix(P.monkeyFace, P.rock, 0.45);
-
-function drawGorilla(ctx: SKRSContext2D): void {
-  // back arm and leg first
-  blob(ctx, (p) => smoothPoly(p, [[-40, -20], [-30, -8], [-34, 0], [-50, 0], [-54, -18]], 0.8), shade(GORILLA), { line: LINE.character });
-  blob(ctx, (p) => smoothPoly(p, [[20, -90], [52, -70], [58, -6], [66, 0], [44, 0], [36, -60]], 0.8), shade(GORILLA), { line: LINE.character });
-  // the huge body, shoulders high and forward
-  blob(ctx, (p) => smoothPoly(p, [[-58, -44], [-40, -92], [0, -118], [40, -110], [58, -84], [40, -50], [0, -24], [-44, -22]], 0.9), GORILLA, { line: LINE.character, depth: 0.16 });
-  blob(ctx, (p) => ellipse(p, 8, -66, 22, 26, -0.3), GORILLA_FACE, { line: 0, shade: false, highlight: false });
-  // near leg and arm
-  blob(ctx, (p) => smoothPoly(p, [[-30, -30], [-10, -20], [-14, 0], [-34, 0], [-40, -16]], 0.8), GORILLA, { line: LINE.character });
-  blob(ctx, (p) => smoothPoly(p, [[28, -98], [62, -74], [72, -8], [80, 0], [54, 0], [44, -60], [24, -80]], 0.8), GORILLA, { line: LINE.character });
-  // head: low brow, small eyes, big muzzle
-  blob(ctx, (p) => circle(p, 56, -112, 22), GORILLA, { line: LINE.character });
-  blob(ctx, (p) => smoothPoly(p, [[52, -110], [78, -112], [86, -96], [74, -86], [54, -90]], 0.9), GORILLA_FACE, { line: LINE.character });
-  strokePath(ctx, (p) => {
-    p.moveTo(52, -120);
-    p.quadraticCurveTo(64, -126, 78, -118);
-  }, 4, P.outline);
-  eye(ctx, 70, -114, 4.5, { look: [0.6, 0.2] });
-  blob(ctx, (p) => { circle(p, 80, -104, 1.8); circle(p, 84, -102, 1.8); }, P.outline, { line: 0, shade: false, highlight: false });
-  strokePath(ctx, (p) => {
-    p.moveTo(70, -92);
-    p.quadraticCurveTo(78, -88, 84, -94);
-  }, 2.5, P.outline);
+/** The cast's gorilla mid-stride, arms reaching; origin at its feet. */
+export function gorillaPicture(): FrameArt {
+  const parts = gorillaParts();
+  const pose: Pose = { torso: { a: 4, y: -3 }, head: { a: -4 }, leg2: { a: -22 }, leg1: { a: -8 }, leg4: { a: 18 }, leg3: { a: 8 } };
+  const placed = place(gorilla.parts, pose);
+  // back to front, as the game stacks the gorilla's tracks
+  const layers: [string, FrameArt][] = [['leg1', parts.farArm], ['leg3', parts.leg], ['torso', parts.torso], ['leg4', parts.leg], ['leg2', parts.arm], ['head', parts.head]];
+  return frameArt(220, 190, 100, 176, (ctx) => {
+    for (const [name, art] of layers) {
+      const [x, y, a] = placed[name];
+      ctx.save();
+      ctx.translate(x, y);
+      ctx.rotate((a * Math.PI) / 180);
+      ctx.drawImage(art.canvas!, -art.ox, -art.oy);
+      ctx.restore();
+    }
+  });
 }
 
-/** A gorilla knuckle-running to the right; origin at its feet. */
-export function gorilla(): FrameArt {
-  return frameArt(200, 170, 90, 160, drawGorilla);
-}
-
-const DINGO = '#d9822b';
-const DINGO_LIGHT = '#f3d1a0';
-
-function drawDingo(ctx: SKRSContext2D): void {
-  const leg = (x0: number, y0: number, x1: number, y1: number, c: string) => blob(ctx, (p) => {
-    const d = Math.hypot(x1 - x0, y1 - y0);
-    const nx = ((y1 - y0) / d) * 4;
-    const ny = (-(x1 - x0) / d) * 4;
-    p.moveTo(x0 + nx, y0 + ny);
-    p.lineTo(x1 + nx * 0.7, y1 + ny * 0.7);
-    p.arc(x1, y1, 3, Math.atan2(ny, nx), Math.atan2(ny, nx) + Math.PI);
-    p.lineTo(x0 - nx, y0 - ny);
-    p.closePath();
-  }, c, { line: LINE.character, shade: false });
-  // far legs stretched in the leap
-  leg(-30, 8, -58, 26, shade(DINGO));
-  leg(30, 6, 58, 22, shade(DINGO));
-  // tail
-  blob(ctx, (p) => smoothPoly(p, [[-40, -4], [-66, -14], [-76, -10], [-62, -2], [-40, 6]], 0.8), DINGO, { line: LINE.character });
-  // lean body
-  blob(ctx, (p) => smoothPoly(p, [[-44, 0], [-20, -12], [30, -12], [46, -2], [30, 12], [-20, 12]], 1), DINGO, { line: LINE.character, depth: 0.22 });
-  blob(ctx, (p) => smoothPoly(p, [[-10, 10], [28, 8], [36, 2], [20, 14]], 0.8), DINGO_LIGHT, { line: 0, shade: false, highlight: false });
-  leg(-26, 8, -52, 30, DINGO);
-  leg(34, 4, 62, 18, DINGO);
-  // head, pointed ears and snout
-  blob(ctx, (p) => smoothPoly(p, [[38, -16], [46, -34], [52, -20]], 0.4), DINGO, { line: LINE.character });
-  blob(ctx, (p) => smoothPoly(p, [[52, -18], [62, -36], [66, -18]], 0.4), DINGO, { line: LINE.character });
-  blob(ctx, (p) => smoothPoly(p, [[36, -10], [48, -22], [66, -20], [84, -10], [82, -2], [58, 2], [42, 0]], 0.9), DINGO, { line: LINE.character });
-  blob(ctx, (p) => smoothPoly(p, [[60, -4], [82, -6], [80, 0], [62, 2]], 0.8), DINGO_LIGHT, { line: 0, shade: false, highlight: false });
-  blob(ctx, (p) => circle(p, 84, -10, 3), P.outline, { line: 0, shade: false, highlight: false });
-  eye(ctx, 60, -14, 4.5, { look: [0.7, 0] });
-}
-
-/** The dingo leaping with the goat on its back; origin at the figure's centre. */
+/** The cast's leaping dingo with Billy astride it; origin near the middle of the pair. */
 export function dingoCarrying(): FrameArt {
-  return frameArt(190, 160, 90, 90, (ctx) => {
-    ctx.translate(0, 20);
-    drawDingo(ctx);
+  const dingo = dingoFlying();
+  return frameArt(190, 170, 92, 100, (ctx) => {
+    ctx.translate(0, 24);
+    ctx.drawImage(dingo.canvas!, -dingo.ox, -dingo.oy);
     ctx.save();
-    ctx.translate(0, -8);
-    ctx.rotate(-0.08);
-    ctx.scale(0.6, 0.6);
+    ctx.translate(-4, 6);
+    ctx.scale(0.62, 0.62);
     drawGoat(ctx, { torso: { y: 4, a: -4 }, head: { a: -14 }, leg1: { a: -40 }, leg2: { a: -28 }, leg3: { a: 36 }, leg4: { a: 26 } }, { squint: true });
     ctx.restore();
   });
 }
-
-
