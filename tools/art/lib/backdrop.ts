@@ -69,7 +69,7 @@ const rng = seededRandom(20261222);
 // A few stars, thinning out as the sky turns blue.
 const STARS: Star[] = Array.from({ length: 46 }, () => {
   const y = SKY_TOP + 12 + Math.pow(rng(), 1.6) * 900;
-  return { x: rng.range(8, SKY_WIDTH - 8), y, r: rng.range(0.9, 2.1), twinkle: rng() < 0.22, a: 1 - (y - SKY_TOP) / 1000 };
+  return { x: rng.range(8, SKY_WIDTH - 8), y, r: rng.range(1.1, 2.5), twinkle: rng() < 0.3, a: 1 - (y - SKY_TOP) / 1000 };
 });
 // Sparse clouds at mid heights; some cross a slice join, which is why the sky is drawn whole.
 const CLOUDS: Cloud[] = [
@@ -87,7 +87,7 @@ function star(ctx: SKRSContext2D, s: Star): void {
   ctx.globalAlpha = Math.max(0, Math.min(1, s.a));
   ctx.fillStyle = P.starlight;
   if (s.twinkle) {
-    const r = s.r * 3.2;
+    const r = s.r * 3.6;
     ctx.beginPath();
     ctx.moveTo(s.x, s.y - r);
     ctx.quadraticCurveTo(s.x, s.y, s.x + r, s.y);
