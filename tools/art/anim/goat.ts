@@ -86,12 +86,12 @@ export const goat: Character = {
       name: 'falling', frames: 19, loop: false,
       keys: [
         { f: 0, pose: flying },
-        { f: 6, pose: { torso: { y: -2, a: 8 }, head: { a: -22, y: -2, x: 1 }, ...legs(-112, 96) }, ease: easeOut },
-        { f: 18, pose: { torso: { y: 0, a: 12 }, head: { a: -26 }, ...legs(-128, 112) }, ease: linear },
+        { f: 6, pose: { torso: { y: -2, a: 4 }, head: { a: -20, y: -2, x: 1 }, ...legs(-100, 96) }, ease: easeOut },
+        { f: 18, pose: { torso: { y: 0, a: -4 }, head: { a: -24 }, ...legs(-118, 112) }, ease: linear }, // legs thrown up, looking up in alarm
       ],
       extra: (i, p) => {
         // panicked paddling, front and back out of step
-        const k = 16 * ramp(i, 2, 8);
+        const k = 22 * ramp(i, 2, 8);
         nudge(p, 'leg1', { a: k * Math.sin(i * 1.3) });
         nudge(p, 'leg2', { a: k * Math.sin(i * 1.3 + 2.2) });
         nudge(p, 'leg3', { a: k * Math.sin(i * 1.3 + 1.1) });

@@ -6,7 +6,7 @@ const GRIP = [16, -60] as const;
 /** How far above its resting place the monkey hangs when the vine has dropped. */
 const HIGH = -110;
 /** Where the drop starts: its legs just peek in at the top of the screen. */
-const START = -226;
+const START = -225;
 
 const swingArm = -150; // the free arm hangs down and to the left
 
@@ -17,10 +17,10 @@ export const monkey: Character = {
   parts: [
     { name: 'grip', at: GRIP },
     { name: 'torso', parent: 'grip', at: [-GRIP[0], -GRIP[1]] },
-    { name: 'head', parent: 'torso', at: [-2, -24] },
-    { name: 'legs', parent: 'torso', at: [0, 18] },
-    { name: 'arm', parent: 'torso', at: [13, -18] },
-    { name: 'arm2', parent: 'torso', at: [-10, -16] },
+    { name: 'head', parent: 'torso', at: [-3, -24] },
+    { name: 'legs', parent: 'torso', at: [0, 17] },
+    { name: 'arm', parent: 'torso', at: [16, -18] },
+    { name: 'arm2', parent: 'torso', at: [-15, -15] },
     { name: 'vine', at: [GRIP[0], 62] },
   ],
   tracks: ['torso', 'head', 'vine', 'legs', 'arm2', 'arm'],

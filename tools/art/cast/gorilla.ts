@@ -19,12 +19,12 @@ export function drawGorillaTorso(ctx: SKRSContext2D): void {
 }
 
 export function drawGorillaHead(ctx: SKRSContext2D): void {
-  blob(ctx, (p) => smoothPoly(p, [[-10, 4], [-16, -20], [-4, -40], [18, -44], [36, -30], [40, -8], [30, 10], [8, 14]]), GORILLA.fur);
+  blob(ctx, (p) => smoothPoly(p, [[-12, 4], [-18, -20], [-6, -44], [14, -50], [32, -40], [40, -20], [32, 10], [8, 14]]), GORILLA.fur);
   // face: brow ridge over small eyes, big muzzle
-  blob(ctx, (p) => smoothPoly(p, [[6, -26], [24, -30], [38, -22], [42, -4], [32, 8], [14, 8], [6, -6]]), GORILLA.skin);
-  blob(ctx, (p) => smoothPoly(p, [[4, -28], [22, -36], [40, -28], [38, -20], [22, -24], [6, -20]]), GORILLA.dark, { highlight: false });
-  eye(ctx, 20, -18, 4.2, { look: [0.7, 0], line: 2, pupil: 0.6 });
-  eye(ctx, 32, -18, 3.8, { look: [0.7, 0], line: 2, pupil: 0.6 });
+  blob(ctx, (p) => smoothPoly(p, [[2, -28], [24, -32], [40, -22], [44, -2], [34, 10], [12, 10], [2, -6]]), GORILLA.skin);
+  blob(ctx, (p) => smoothPoly(p, [[2, -28], [22, -36], [42, -28], [40, -22], [22, -25], [4, -21]]), GORILLA.dark, { highlight: false });
+  eye(ctx, 18, -18, 5, { look: [0.7, 0], line: 2, pupil: 0.6 });
+  eye(ctx, 31, -18, 4.5, { look: [0.7, 0], line: 2, pupil: 0.6 });
   blob(ctx, (p) => ellipse(p, 32, -6, 10, 7), shade(GORILLA.skin), { line: 2.5, highlight: false });
   dot(ctx, 30, -8, 1.8);
   dot(ctx, 36, -8, 1.8);
@@ -34,8 +34,8 @@ export function drawGorillaHead(ctx: SKRSContext2D): void {
 /** An arm hangs from its shoulder pivot down to a fist at ARM. */
 export function drawGorillaArm(ctx: SKRSContext2D, far: boolean): void {
   const fur = far ? shade(GORILLA.fur) : GORILLA.fur;
-  blob(ctx, (p) => capsule(p, 0, 0, 15, 2, ARM - 12, 10), fur);
-  blob(ctx, (p) => smoothPoly(p, [[-8, ARM - 16], [10, ARM - 18], [14, ARM - 4], [8, ARM + 1], [-8, ARM], [-11, ARM - 8]]), far ? shade(GORILLA.skin) : GORILLA.skin, { highlight: false });
+  blob(ctx, (p) => capsule(p, 0, 0, 18, 2, ARM - 14, 12), fur);
+  blob(ctx, (p) => smoothPoly(p, [[-10, ARM - 18], [12, ARM - 20], [16, ARM - 4], [10, ARM + 1], [-9, ARM], [-13, ARM - 9]]), far ? shade(GORILLA.skin) : GORILLA.skin, { highlight: false });
   line(ctx, [[1, ARM - 4], [2, ARM]], 2);
   line(ctx, [[6, ARM - 5], [7, ARM - 1]], 2);
 }

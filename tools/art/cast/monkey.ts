@@ -27,8 +27,8 @@ export function drawMonkeyTorso(ctx: SKRSContext2D): void {
   tail(11, P.outline);
   tail(5, FUR);
   ctx.restore();
-  blob(ctx, (p) => smoothPoly(p, [[-16, -20], [0, -28], [16, -20], [18, 4], [10, 22], [-10, 22], [-18, 4]]), FUR, { depth: 0.22 });
-  blob(ctx, (p) => ellipse(p, -4, 2, 9, 14), FACE, { line: 2, highlight: false });
+  blob(ctx, (p) => smoothPoly(p, [[-21, -20], [0, -28], [21, -20], [24, 4], [14, 24], [-14, 24], [-24, 4]]), FUR, { depth: 0.22 });
+  blob(ctx, (p) => ellipse(p, -5, 3, 12, 15), FACE, { line: 2, highlight: false });
 }
 
 function monkeyHead(ctx: SKRSContext2D, angry: boolean): void {
@@ -58,24 +58,25 @@ function monkeyHead(ctx: SKRSContext2D, angry: boolean): void {
 }
 
 export function drawMonkeyHead(ctx: SKRSContext2D, angry: boolean): void {
+  ctx.scale(1.15, 1.15);
   monkeyHead(ctx, angry);
 }
 
 /** An arm drawn reaching up from the shoulder to a gripping hand. */
 export function drawMonkeyArm(ctx: SKRSContext2D, far: boolean): void {
   const fur = far ? shade(FUR) : FUR;
-  blob(ctx, (p) => capsule(p, 0, 0, 6, 0, -MONKEY_ARM + 6, 4.5), fur, { highlight: false });
-  blob(ctx, (p) => smoothPoly(p, [[-6, -MONKEY_ARM + 6], [-4, -MONKEY_ARM - 2], [6, -MONKEY_ARM - 2], [7, -MONKEY_ARM + 6], [0, -MONKEY_ARM + 8]]), far ? shade(FACE) : FACE, { highlight: false, line: 2.5 });
+  blob(ctx, (p) => capsule(p, 0, 0, 7.5, 0, -MONKEY_ARM + 6, 5.5), fur, { highlight: false });
+  blob(ctx, (p) => smoothPoly(p, [[-7, -MONKEY_ARM + 6], [-5, -MONKEY_ARM - 3], [7, -MONKEY_ARM - 3], [8, -MONKEY_ARM + 6], [0, -MONKEY_ARM + 8]]), far ? shade(FACE) : FACE, { highlight: false, line: 2.5 });
 }
 
 /** Both legs in one picture, from the hips: bent, feet curled as if to grip. */
 export function drawMonkeyLegs(ctx: SKRSContext2D): void {
-  blob(ctx, (p) => capsule(p, 4, 0, 6, 12, 22, 4.5), shade(FUR), { highlight: false });
-  blob(ctx, (p) => capsule(p, 12, 22, 4.5, 8, 36, 4), shade(FUR), { highlight: false });
-  blob(ctx, (p) => ellipse(p, 10, 39, 6, 4), shade(FACE), { line: 2.5, highlight: false });
-  blob(ctx, (p) => capsule(p, -4, 0, 6.5, -14, 20, 5), FUR, { highlight: false });
-  blob(ctx, (p) => capsule(p, -14, 20, 5, -8, 36, 4.2), FUR, { highlight: false });
-  blob(ctx, (p) => ellipse(p, -6, 39, 6.5, 4), FACE, { line: 2.5, highlight: false });
+  blob(ctx, (p) => capsule(p, 6, 0, 8, 14, 22, 6), shade(FUR), { highlight: false });
+  blob(ctx, (p) => capsule(p, 14, 22, 6, 10, 36, 5), shade(FUR), { highlight: false });
+  blob(ctx, (p) => ellipse(p, 12, 40, 7, 4.5), shade(FACE), { line: 2.5, highlight: false });
+  blob(ctx, (p) => capsule(p, -6, 0, 8.5, -16, 20, 6.5), FUR, { highlight: false });
+  blob(ctx, (p) => capsule(p, -16, 20, 6.5, -9, 36, 5.2), FUR, { highlight: false });
+  blob(ctx, (p) => ellipse(p, -7, 40, 7.5, 4.5), FACE, { line: 2.5, highlight: false });
 }
 
 export function monkeyParts(): { torso: FrameArt; happy: FrameArt; angry: FrameArt; arm: FrameArt; arm2: FrameArt; legs: FrameArt } {

@@ -108,8 +108,10 @@ function hawkWing(ctx: SKRSContext2D, far: boolean): void {
 function hawkFrame(u: number): FrameArt {
   const a = wingAngle(u, 18, -88);
   const dy = bob(u, 3);
-  return part(180, 180, 90, 110, (ctx) => {
+  return part(220, 220, 110, 130, (ctx) => {
     ctx.translate(0, dy);
+    // big enough to carry a goat: wider than its collision box
+    ctx.scale(1.22, 1.22);
     ctx.save();
     ctx.translate(4, -32);
     ctx.rotate(((a - 12) * Math.PI) / 180);

@@ -1,29 +1,29 @@
 // The cast sheet: every creature and every body part of the part-animated characters.
-// Building it also writes the animation tables (data/anims.json) and one review strip per
-// character, since the key poses and the part pictures are judged together.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { EMPTY, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
-import { writeReview } from '../lib/review.ts';
-import { build as buildTracks, type Character } from '../anim/rig.ts';
-import { animStrip } from '../anim/review.ts';
-import { drawPosed, type Layer, type PoseView } from '../anim/pose.ts';
-import { frameArt } from '../lib/atlas.ts';
-import { goat } from '../anim/goat.ts';
-import { gorilla } from '../anim/gorilla.ts';
-import { gorillaParts } from '../cast/gorilla.ts';
-import { monkey } from '../anim/monkey.ts';
-import { drawVineStandIn, monkeyParts } from '../cast/monkey.ts';
-import { part } from '../cast/shapes.ts';
-import { gnome } from '../anim/gnome.ts';
-import { gnomeParts } from '../cast/gnome.ts';
-import { witchDoctor } from '../anim/witchdoctor.ts';
-import { witchParts } from '../cast/witchdoctor.ts';
-import { kid } from '../anim/kid.ts';
-import { kidParts } from '../cast/kid.ts';
+// Building it also writes the animation tables (data/anims.json), one review strip per
+// character and two scenes (the line-up and the rides), since poses and pictures are judged together.
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { goatHead, goatLeg, goatTorso } from '../cast/goat.ts';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { EMPTY, frameArt, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
+import { writeReview } from '../lib/review.ts';
+import { drawPosed, type Layer, type PoseView } from '../anim/pose.ts';
+import { animStrip } from '../anim/review.ts';
+import { build as buildTracks, type Character } from '../anim/rig.ts';
+import { lineup, rides } from '../anim/scenes.ts';
+import { goat } from '../anim/goat.ts';
+import { gnome } from '../anim/gnome.ts';
+import { gorilla } from '../anim/gorilla.ts';
+import { kid } from '../anim/kid.ts';
+import { monkey } from '../anim/monkey.ts';
+import { witchDoctor } from '../anim/witchdoctor.ts';
 import { bat, oriole, parrot } from '../cast/birds.ts';
+import { goatHead, goatLeg, goatTorso } from '../cast/goat.ts';
+import { gnomeParts } from '../cast/gnome.ts';
+import { gorillaParts } from '../cast/gorilla.ts';
+import { kidParts } from '../cast/kid.ts';
+import { drawVineStandIn, monkeyParts } from '../cast/monkey.ts';
 import { chicken, dingoBody, dingoFlying, dingoHead, hawk, sheep } from '../cast/riders.ts';
+import { part } from '../cast/shapes.ts';
+import { witchParts } from '../cast/witchdoctor.ts';
 
 const empties = (n: number): FrameArt[] => Array.from({ length: n }, () => EMPTY);
 const pad = (frames: FrameArt[], n: number): FrameArt[] => [...frames, ...empties(n - frames.length)];
@@ -54,25 +54,30 @@ export function build(): SheetArt {
   const flyFrame = goatTracks.table.land.b;
   const wholeGoat = frameArt(170, 190, 70, 150, (ctx) => drawPosed(ctx, goatLayers, goatTracks.arrays, 'Anim_Goat', flyFrame));
 
+  const animals = {
+    sheep: sheep(), dingo: [dingoBody(), dingoHead(), dingoFlying()], hawk: hawk(), chicken: chicken(),
+    parrot: parrot(), oriole: oriole(), bat: bat(),
+  };
+
   const clips: ClipArt[] = [
     { name: 'GoatHead', frames: heads },
     { name: 'FemGoatHead', frames: [kp.head, kp.blink] },
     { name: '_WitchDoctorParts', frames: pad(wp, 14) },
     { name: '_SheepParts', frames: empties(2) },
-    { name: '_Sheep', frames: [sheep()] },
+    { name: '_Sheep', frames: [animals.sheep] },
     { name: '_Robot', frames: empties(1) },
-    { name: '_Parrot', frames: parrot() },
-    { name: '_Orange', frames: oriole() },
+    { name: '_Parrot', frames: animals.parrot },
+    { name: '_Orange', frames: animals.oriole },
     { name: '_MonkeyParts', frames: pad([mp.happy, mp.angry, mp.arm, mp.arm2, mp.legs, mp.torso], 37) },
-    { name: '_Hawk', frames: hawk() },
+    { name: '_Hawk', frames: animals.hawk },
     { name: '_GorillaParts', frames: pad([gp.torso, gp.head, gp.arm, EMPTY, gp.leg, gp.farArm], 13) },
     { name: '_GoatParts', frames: pad([torso, leg, heads[0]], 10) },
     { name: '_Goat', frames: pad([wholeGoat], 6) },
     { name: '_GnomeParts', frames: [np.torso, np.leg, np.head, np.arm, np.staff] },
     { name: '_FemGoatParts', frames: [kp.torso, EMPTY, kp.leg] },
-    { name: '_Dingo', frames: [dingoBody(), dingoHead(), dingoFlying()] },
-    { name: '_Chicken', frames: chicken() },
-    { name: '_Bat', frames: bat() },
+    { name: '_Dingo', frames: animals.dingo },
+    { name: '_Chicken', frames: animals.chicken },
+    { name: '_Bat', frames: animals.bat },
   ];
 
   const cast: Cast[] = [
@@ -134,15 +139,21 @@ export function build(): SheetArt {
     },
   ];
 
+  const order = ['FemGoat', 'WitchDoctor', 'Goat', 'Gorilla', 'Monkey', 'Gnome'];
+  cast.sort((a, b) => order.indexOf(a.ch.name) - order.indexOf(b.ch.name));
   const tab: Record<string, unknown> = {};
+  const posed: Record<string, { layers: Layer[]; arrays: Record<string, number[]>; table: Record<string, { a: number; b: number }> }> = {};
   for (const c of cast) {
-    const { table, arrays } = buildTracks(c.ch);
+    const { table, arrays } = c.ch === goat ? goatTracks : buildTracks(c.ch);
+    posed[c.ch.name] = { layers: c.layers, arrays, table };
     tab[`AnimNames_${c.ch.name}`] = table;
     Object.assign(tab, arrays);
     for (const s of [c, ...(c.more ?? [])]) {
       writeReview(s.file, animStrip({ title: s.title, prefix: `Anim_${c.ch.name}`, table, arrays, layers: s.layers, view: c.view, back: c.back }));
     }
   }
+  writeReview('creatures-lineup', lineup(posed, animals));
+  writeReview('creatures-rides', rides(posed.Goat, animals, posed.Gorilla));
   mkdirSync('data', { recursive: true });
   writeFileSync('data/anims.json', JSON.stringify(tab) + '\n');
 
