@@ -199,6 +199,13 @@ describe('sheet writer', () => {
     expect([off.frame.w, off.frame.h]).toEqual([24, 19]);
   });
 
+  test('packs the same bytes on every run', async () => {
+    const { build } = await import('../../tools/art/sheets/props.ts');
+    const [a, b] = [packSheet(build()), packSheet(build())];
+    expect(JSON.stringify(b.atlas)).toBe(JSON.stringify(a.atlas));
+    expect(b.canvas.encodeSync('png').equals(a.canvas.encodeSync('png'))).toBe(true);
+  });
+
   test('refuses frames that cannot fit one 2048 × 2048 picture', () => {
     const big = () => frameArt(1500, 1500, 0, 0, (ctx) => ctx.fillRect(0, 0, 1500, 1500));
     expect(() => packSheet({ name: 'huge', clips: [{ name: 'Big', frames: [big(), frameArt(1500, 1500, 0, 0, (ctx) => ctx.fillRect(0, 0, 1500, 1499))] }] })).toThrow(/do not fit/);
