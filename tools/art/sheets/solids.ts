@@ -34,8 +34,8 @@ function reviews(sheet: SheetArt): void {
   writeReview('solids-particles', particleScene((n) => clipOf('Peff').frames[n - 1]));
   const segs = [f(31), f(32), f(33)];
   const scenes = [
-    { count: 8, deg: 0, frog: false }, { count: 8, deg: -6, frog: false }, { count: 10, deg: 5, frog: false },
-    { count: 13, deg: -17, frog: true }, { count: 13, deg: 17, frog: false },
+    { count: 8, deg: 0, frog: false }, { count: 8, deg: -6, frog: false }, { count: 10, deg: 5, frog: true },
+    { count: 13, deg: -10, frog: false }, { count: 13, deg: 17, frog: true },
   ];
   writeReview('solids-pole', strip(scenes.map((s) => ({
     canvas: poleScene(segs, s.frog ? f(80) : f(35), f(34), s.count, s.deg),

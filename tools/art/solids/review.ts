@@ -19,13 +19,13 @@ function put(ctx: SKRSContext2D, art: FrameArt, x: number, y: number, rot = 0, s
 
 /** The pole bent by a joint angle with the goat on top, placed the way the launcher places them. */
 export function poleScene(segments: FrameArt[], top: FrameArt, bottom: FrameArt, count: number, jointDeg: number): Canvas {
-  const w = 300;
+  const w = 420;
   const h = 80 + count * PIECE + 60;
   const c = createCanvas(w, h);
   const ctx = c.getContext('2d');
   ctx.fillStyle = P.skyLight;
   ctx.fillRect(0, 0, w, h);
-  const baseX = 150;
+  const baseX = 210;
   const baseY = h - 30;
   ctx.fillStyle = P.earth;
   ctx.fillRect(0, baseY + 2, w, h);
