@@ -1,7 +1,7 @@
 // Composes the generated sky, scenery sheet and tree bands the way the game layers them,
 // so the backdrop can be judged as a player sees it.
 import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from '@napi-rs/canvas';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Atlas, AtlasFrame } from './atlas.ts';
 import { strip } from './review.ts';
@@ -79,8 +79,11 @@ function placeBand(ctx: SKRSContext2D, sheet: Sheet, b: Band, camX: number, rng:
   for (const q of placed) drawFrame(ctx, sheet, 'Backs', q.frame, bandX + q.x, q.y, q.sx, q.rot);
 }
 
+/** Something of the game layer standing in the scene, to judge the scenery's scale against. */
+export interface Extra { sheet: string; clip: string; frame: number; x: number; y: number }
+
 /** One camera view: world x camX…camX+800, y camY−height…camY. */
-export async function worldView(camX: number, camY: number, seed = 7, height = H): Promise<Canvas> {
+export async function worldView(camX: number, camY: number, seed = 7, height = H, extras: Extra[] = []): Promise<Canvas> {
   const canvas = createCanvas(W, height);
   const ctx = canvas.getContext('2d');
   const backs = await loadSheet('backs');
@@ -96,14 +99,27 @@ export async function worldView(camX: number, camY: number, seed = 7, height = H
       placeBand(ctx, backs, layer.band, camX, rng);
     }
   }
+  for (const e of extras) {
+    if (!existsSync(join(DATA, `${e.sheet}.json`))) continue;
+    drawFrame(ctx, await loadSheet(e.sheet), e.clip, e.frame, e.x - camX, e.y);
+  }
   return canvas;
 }
 
 export async function composeWorld(): Promise<Canvas> {
   return strip(
     [
-      { canvas: await worldView(0, 0), caption: 'shop view: camera x 0, world y −400…0' },
-      { canvas: await worldView(3137, 0, 11), caption: 'flight on the ground: camera x 3137' },
+      {
+        canvas: await worldView(0, 0, 7, H, [
+          { sheet: 'creatures', clip: '_Goat', frame: 1, x: 220, y: -70 },
+          { sheet: 'props', clip: '_Mushroom', frame: 1, x: 640, y: -70 },
+        ]),
+        caption: 'shop view: camera x 0, world y −400…0 (goat and mushroom on the ground line)',
+      },
+      {
+        canvas: await worldView(3137, 0, 11, H, [{ sheet: 'creatures', clip: '_Goat', frame: 1, x: 3500, y: -110 }]),
+        caption: 'flight on the ground: camera x 3137 (goat sliding at y −110)',
+      },
       { canvas: await worldView(9000, -250, 23), caption: 'flight, low: camera x 9000, y −650…−250' },
       { canvas: await worldView(0, 0, 7, 5000), caption: 'the whole climb, y −5000…0' },
     ],
