@@ -1,17 +1,19 @@
 // The composition of the game: the only module that knows every part. It fills the core's call
 // sites with the features that exist and builds the first screen.
 import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
+import { aa, createSoundBank, music, queueSounds } from './assets/sound';
 import { hooks } from './core/hooks';
 import { testExtras } from './debug/TestHandle';
 
 export function composeGame(): void {
-  hooks.gpreload = (loader) => queueSheetsAndImages(loader, () => {
-    // the sound and music files are queued here once the sound bank exists
-  });
+  hooks.gpreload = (loader) => queueSheetsAndImages(loader, () => queueSounds(loader));
+  hooks.createSoundBank = createSoundBank;
   hooks.buildClipTable = buildClipTable;
   hooks.finalForFirstScreen = finalForFirstScreen;
   testExtras.clipData = () => clipData;
   testExtras.sheets = () => sheets;
+  testExtras.aa = () => aa;
+  testExtras.music = () => music;
 }
 
 /** The permanent actors and the first screen, in the order their frame hooks must run. */

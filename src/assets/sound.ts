@@ -1,0 +1,139 @@
+// The sound bank `aa` (one voice per name, plus groups of variants) and the music bank. Volumes
+// come from the player's settings. Audio starts only after a gesture: until then effects are
+// skipped quietly, and a track asked for starts as soon as audio unlocks.
+import type * as Phaser from 'phaser';
+import { g } from '../core/g';
+import { pick, print, saturate } from '../core/math';
+import { scene } from '../core/platform';
+import { saves } from '../core/save';
+import { SOUND_GROUPS, SOUND_NAMES, TRACK_NAMES, type SoundGroupName, type SoundName, type TrackName } from './soundNames';
+
+export type Sound = Phaser.Sound.WebAudioSound | Phaser.Sound.HTML5AudioSound | Phaser.Sound.NoAudioSound;
+
+/** One sound object per name, then the groups; filled at set-up. */
+export const aa = {} as Record<SoundName, Sound | null> & Record<SoundGroupName, Sound[]>;
+export const music = {} as Record<TrackName, Sound | null>;
+
+/** The audio tool's record of each file: where the intended sound starts and how long it is. */
+interface SoundListEntry { name: string; offset?: number; startSample?: number; length?: number; sampleRate?: number }
+const SOUND_LIST_KEY = 'soundlist';
+
+const sound = {
+  current: null as Sound | null,
+  /** a track asked for while audio was still locked */
+  pending: null as Sound | null,
+};
+
+export function currMusicTrack(): Sound | null {
+  return sound.current;
+}
+
+/** Queues one file per sound and track, and the sound list that says how to trim them. */
+export function queueSounds(loader: Phaser.Loader.LoaderPlugin): void {
+  loader.json(SOUND_LIST_KEY, 'sounds.json');
+  for (const name of SOUND_NAMES) loader.audio(name, 'aa/' + name + '.mp3');
+  for (const name of TRACK_NAMES) loader.audio(name, 'aa/' + name + '.mp3');
+}
+
+/**
+ * The encoder puts silence before each sound and pads its end; the decoded buffers are cut to the
+ * intended samples so effects start at once and the music loops without a gap.
+ */
+function trimDecoded(sc: Phaser.Scene): void {
+  const list = sc.cache.json.get(SOUND_LIST_KEY) as { sounds?: SoundListEntry[] } | SoundListEntry[] | undefined;
+  const entries = Array.isArray(list) ? list : list?.sounds;
+  if (!entries) {
+    print('no sound list: sounds play untrimmed');
+    return;
+  }
+  const ctx = (sc.sound as Phaser.Sound.WebAudioSoundManager).context;
+  if (!ctx) return;
+  for (const e of entries) {
+    const buf = sc.cache.audio.get(e.name) as AudioBuffer | undefined;
+    const start = e.startSample ?? e.offset ?? 0;
+    if (!buf || !(buf instanceof AudioBuffer) || e.length === undefined) continue;
+    const rateScale = e.sampleRate ? buf.sampleRate / e.sampleRate : 1;
+    const from = Math.round(start * rateScale);
+    const length = Math.min(Math.round(e.length * rateScale), buf.length - from);
+    if (from <= 0 && length >= buf.length) continue;
+    if (length <= 0) continue;
+    const cut = ctx.createBuffer(buf.numberOfChannels, length, buf.sampleRate);
+    for (let c = 0; c < buf.numberOfChannels; c++) cut.copyToChannel(buf.getChannelData(c).subarray(from, from + length), c);
+    sc.cache.audio.remove(e.name);
+    sc.cache.audio.add(e.name, cut);
+  }
+}
+
+/** Creates a sound object for every name, then the groups. */
+export function createSoundBank(): void {
+  const sc = scene();
+  trimDecoded(sc);
+  const make = (name: string): Sound | null => {
+    if (!sc.cache.audio.exists(name)) {
+      print('missing sound ' + name);
+      return null;
+    }
+    return sc.sound.add(name) as Sound;
+  };
+  for (const name of SOUND_NAMES) aa[name] = make(name);
+  for (const name of TRACK_NAMES) music[name] = make(name);
+  finalizeAA();
+  sc.sound.on('unlocked', () => {
+    if (sound.pending) {
+      const track = sound.pending;
+      sound.pending = null;
+      startTrack(track);
+    }
+  });
+}
+
+export function finalizeAA(): void {
+  for (const group in SOUND_GROUPS) {
+    const members = SOUND_GROUPS[group as SoundGroupName];
+    const list: Sound[] = [];
+    for (const m of members) {
+      const s = aa[m];
+      if (s) list.push(s);
+    }
+    aa[group as SoundGroupName] = list;
+  }
+}
+
+function locked(): boolean {
+  return scene().sound.locked;
+}
+
+/** Plays one sound from its start, or one random member of a group, at the player's sound volume. */
+export function playAA(what: Sound | Sound[] | null | undefined, volume = 1): void {
+  if (!g.dev_soundfx || !what) return;
+  const s = Array.isArray(what) ? pick(what) : what;
+  if (!s || locked()) return;
+  s.play({ volume: saturate(volume * saves.sdata.soundInt * 0.05), loop: false });
+}
+
+export function musicVolume(): number {
+  return saturate(0.05 * saves.sdata.musicInt);
+}
+
+function startTrack(track: Sound): void {
+  track.play({ loop: true, volume: musicVolume() });
+}
+
+/** Keeps the current track going; else stops it and starts the new one from its beginning, looping. */
+export function playTrack(track: Sound | null | undefined): void {
+  if (!g.dev_music || !track) return;
+  if (track === sound.current) return;
+  sound.current?.stop();
+  sound.current = track;
+  if (locked()) sound.pending = track;
+  else {
+    sound.pending = null;
+    startTrack(track);
+  }
+}
+
+export function updateMusicVolume(): void {
+  const track = sound.current;
+  if (!track) return; // no track yet (music off): nothing to change
+  (track as Phaser.Sound.WebAudioSound).setVolume(musicVolume());
+}
