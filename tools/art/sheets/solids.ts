@@ -2,7 +2,7 @@
 // the game looks for it. Frames nothing shows stay empty.
 import { EMPTY, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
 import { strip, writeReview } from '../lib/review.ts';
-import { hudScene, particleScene, poleScene } from '../solids/review.ts';
+import { hudScene, loadGlyphs, particleScene, poleScene } from '../solids/review.ts';
 import { bambooSegment } from '../solids/bamboo.ts';
 import { goatHug, goatRiding, goatToken, lootGoat } from '../solids/goat.ts';
 import { bean, cherry, flyingBanana, star, textBanana } from '../solids/pickups.ts';
@@ -27,10 +27,10 @@ function clip(name: string, n: number, art: Record<number, () => FrameArt>): Cli
   return { name, frames: Array.from({ length: n }, (_, i) => art[i + 1]?.() ?? EMPTY) };
 }
 
-function reviews(sheet: SheetArt): void {
+async function reviews(sheet: SheetArt): Promise<void> {
   const clipOf = (name: string) => sheet.clips.find((c) => c.name === name)!;
   const f = (n: number) => clipOf('Solids').frames[n - 1];
-  writeReview('solids-hud', hudScene((clip, n) => clipOf(clip).frames[n - 1]));
+  writeReview('solids-hud', hudScene((clip, n) => clipOf(clip).frames[n - 1], await loadGlyphs()));
   writeReview('solids-particles', particleScene((n) => clipOf('Peff').frames[n - 1]));
   const segs = [f(31), f(32), f(33)];
   const scenes = [
@@ -43,7 +43,7 @@ function reviews(sheet: SheetArt): void {
   })), { title: 'bamboo pole with the hugging goat', background: '#ffffff' }));
 }
 
-export function build(): SheetArt {
+export async function build(): Promise<SheetArt> {
   const sheet: SheetArt = {
     name: 'solids',
     clips: [
@@ -123,6 +123,6 @@ export function build(): SheetArt {
       { name: '_Alien', frames: alienBubbles() },
     ],
   };
-  reviews(sheet);
+  await reviews(sheet);
   return sheet;
 }

@@ -222,9 +222,14 @@ export function buyBubble(affordable: boolean): FrameArt {
   });
 }
 
-const PRICE: BubbleShape = { w: 112, h: 50, tip: [48, 40] };
+const PRICE: BubbleShape = { w: 116, h: 52, tip: [50, 42] };
+/** The price's baseline sits 7 px above the origin, so its digits stand higher still: lift the body to meet them. */
+const PRICE_LIFT = -11;
 
-/** The shopkeeper's price bubble: empty, the price is written over its centre; tail to the lower right. */
+/** The shopkeeper's price bubble: empty, the price is written over it; tail to the lower right. */
 export function priceBubble(): FrameArt {
-  return frameArt(150, 110, 70, 45, (ctx) => drawBubble(ctx, PRICE));
+  return frameArt(150, 120, 72, 60, (ctx) => {
+    ctx.translate(0, PRICE_LIFT);
+    drawBubble(ctx, PRICE);
+  });
 }

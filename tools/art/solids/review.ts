@@ -1,7 +1,8 @@
 // Review pictures of the solids sheet that show frames the way the game combines them: the pole
 // bent with the goat hugging it, and small pictures at the size the player sees them.
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import type { FrameArt } from '../lib/atlas.ts';
+import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from '@napi-rs/canvas';
+import { existsSync, readFileSync } from 'node:fs';
+import { opaqueBounds, type Atlas, type FrameArt } from '../lib/atlas.ts';
 import { strip, type StripItem } from '../lib/review.ts';
 import { P } from '../lib/style.ts';
 import { HUG_TURN } from './goat.ts';
@@ -60,7 +61,7 @@ export function atScale(items: { art: FrameArt; caption: string; scale?: number;
 }
 
 /** The flight HUD's pieces where the game puts them on the 800 × 400 screen, over sky and ground. */
-export function hudScene(f: (clip: string, n: number) => FrameArt): Canvas {
+export function hudScene(f: (clip: string, n: number) => FrameArt, glyphs: GlyphSheet | null): Canvas {
   const c = createCanvas(800, 400);
   const ctx = c.getContext('2d');
   const g = ctx.createLinearGradient(0, 0, 0, 400);
@@ -70,9 +71,16 @@ export function hudScene(f: (clip: string, n: number) => FrameArt): Canvas {
   ctx.fillRect(0, 0, 800, 400);
   ctx.fillStyle = P.jungle;
   ctx.fillRect(0, 330, 800, 70);
-  // counters: icon then digits, where the bitmap text puts its icons
-  put(ctx, f('Solids', 40), 19 + 14, 52 + 4);
-  put(ctx, f('Solids', 38), 22 + 14, 83 + 8);
+  // counters and a price bubble, laid out as the bitmap text does it
+  const icons = { '*': f('Solids', 38), '@': f('Solids', 40) };
+  if (glyphs) {
+    bitmapLine(ctx, glyphs, icons, '@12345', 19, 52, 1, false);
+    bitmapLine(ctx, glyphs, icons, '*6789', 22, 83, 1, false);
+    put(ctx, f('Solids', 48), 180, 230);
+    bitmapLine(ctx, glyphs, icons, '660  *?', 180, 230 - 7, 0.8, true);
+    put(ctx, f('Solids', 48), 330, 230);
+    bitmapLine(ctx, glyphs, icons, '125  @?', 330, 230 - 7, 0.8, true);
+  }
   // pickups in the sky, spinning rewards at half to full size
   put(ctx, f('Solids', 40), 300, 120);
   put(ctx, f('Solids', 39), 360, 120, 0.6, 0.75);
@@ -135,4 +143,61 @@ export function particleScene(f: (n: number) => FrameArt): Canvas {
   burst([12], 760, 85, 18, 90, 2, 0.5);
   burst([11], 780, 80, 18, 70, 2, 0.5);
   return c;
+}
+
+export interface GlyphSheet { image: Image; frames: Map<string, { x: number; y: number; w: number; h: number; l: number; t: number }> }
+
+/** The text sheet as built, for laying out lines the way the game does; null until it exists. */
+export async function loadGlyphs(): Promise<GlyphSheet | null> {
+  if (!existsSync('data/text.json') || !existsSync('data/text.png')) return null;
+  const atlas = JSON.parse(readFileSync('data/text.json', 'utf8')) as Atlas;
+  const frames = new Map<string, { x: number; y: number; w: number; h: number; l: number; t: number }>();
+  for (const f of atlas.frames) {
+    if (!f.clipname) continue;
+    frames.set(`${f.clipname}${f.clipindex! + 1}`, { ...f.frame, l: f.boundx! + f.spriteSourceSize.x, t: f.boundy! + f.spriteSourceSize.y });
+  }
+  return { image: await loadImage('data/text.png'), frames };
+}
+
+function glyphFrame(ch: string): number | null {
+  const c = ch.charCodeAt(0);
+  if (c >= 49 && c <= 57) return c - 47;
+  if (c === 48) return 11;
+  if (c >= 97 && c <= 122) return c - 85;
+  if (c >= 65 && c <= 90) return c - 27;
+  return ({ '!': 64, '?': 65, ',': 87, '.': 88 } as Record<string, number>)[ch] ?? null;
+}
+
+/** One line of bitmap text, outlined, with the banana and star icons; baseline at (x, y). */
+export function bitmapLine(ctx: SKRSContext2D, g: GlyphSheet, icons: { '*': FrameArt; '@': FrameArt }, text: string, x: number, y: number, scale: number, centred: boolean): void {
+  const draws: (() => void)[] = [];
+  let pen = 0;
+  const trimmedW = (a: FrameArt) => {
+    const b = opaqueBounds(a.canvas!);
+    return b ? b.r - b.l : 0;
+  };
+  for (const ch of text) {
+    const n = glyphFrame(ch);
+    if (n !== null) {
+      const top = g.frames.get(`DionTop${n}`)!;
+      const bottom = g.frames.get(`DionBottom${n}`)!;
+      const px = Math.round(pen);
+      draws.push(() => {
+        ctx.drawImage(g.image, bottom.x, bottom.y, bottom.w, bottom.h, px + bottom.l, bottom.t, bottom.w, bottom.h);
+        ctx.drawImage(g.image, top.x, top.y, top.w, top.h, px + top.l, top.t, top.w, top.h);
+      });
+      pen += 0.55 * bottom.w;
+    } else if (ch === '*' || ch === '@') {
+      const art = icons[ch];
+      const px = pen;
+      const oy = ch === '*' ? 8 : 4;
+      draws.push(() => put(ctx, art, px, oy));
+      pen += 0.55 * trimmedW(art);
+    } else if (ch === ' ') pen += 8;
+  }
+  ctx.save();
+  ctx.translate(x - (centred ? pen * scale * 0.5 : 0), y);
+  ctx.scale(scale, scale);
+  for (const d of draws) d();
+  ctx.restore();
 }
