@@ -3,7 +3,7 @@
 // the frog heads only add bulging eyes on top and an open mouth at the front.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import type { FrameArt } from '../lib/atlas.ts';
-import { blob, circle, ellipse, eye, P, shade, smoothPoly, type PathSink } from '../lib/style.ts';
+import { blob, circle, ellipse, eye, highlight, P, shade, smoothPoly, toPath, type PathSink } from '../lib/style.ts';
 import { capsule, dot, line, part, poly } from './shapes.ts';
 
 /** Where the game starts the tongue, from the head's pivot. */
@@ -60,9 +60,18 @@ export function drawGoatHead(ctx: SKRSContext2D, look: HeadLook): void {
     blob(ctx, (p) => ellipse(p, 20, -48, 5, 3), '#f8c6c0', { line: 0, shade: false, highlight: false });
     return;
   }
-  // the frog look: a wide green face with a pale throat and a mouth right across it
+  // the frog look: one wide green face, a pale throat and a mouth right across it
   blob(ctx, muzzle, fur, { shade: furShade });
-  blob(ctx, (p) => smoothPoly(p, [[10, -50], [30, -50], [46, -52], [42, -40], [26, -36], [12, -40]]), P.frogBelly, { line: 0, highlight: false });
+  ctx.save();
+  ctx.clip(toPath(cranium));
+  ctx.fillStyle = fur;
+  ctx.strokeStyle = fur;
+  ctx.lineWidth = 4;
+  const m = toPath(muzzle);
+  ctx.fill(m);
+  ctx.stroke(m); // no seam where the snout meets the skull
+  ctx.restore();
+  blob(ctx, (p) => smoothPoly(p, [[8, -49], [30, -48], [47, -52], [44, -40], [26, -35], [10, -39]]), P.frogBelly, { line: 0, highlight: false });
   horn(ctx, 0, P.goatHorn);
   ear(ctx, fur, null);
   beard(ctx, P.frogBelly);
@@ -77,19 +86,27 @@ export function drawGoatHead(ctx: SKRSContext2D, look: HeadLook): void {
     blob(ctx, (p) => smoothPoly(p, [[6, -55], [30, -70], [52, -68], [50, -62], [30, -62]]), fur, { shade: false, highlight: false, line: 2.5 });
     blob(ctx, (p) => smoothPoly(p, [[8, -53], [32, -44], [50, -44], [48, -38], [30, -37]]), P.frogBelly, { shade: false, highlight: false, line: 2.5 });
   } else {
-    line(ctx, [[4, -50], [26, -56], [48, -54]], 3);
-    line(ctx, [[2, -53], [4, -50], [8, -49]], 2.5);
-    dot(ctx, 44, -60, 1.6);
+    // the wide frog grin, corner tucked up at the back
+    line(ctx, [[49, -55], [30, -47], [6, -50]], 3.5);
+    line(ctx, [[6, -50], [2, -51], [0, -56]], 3);
+    dot(ctx, 44, -61, 1.8);
+    dot(ctx, 38, -62, 1.4);
   }
   // bulging eyes on top of the head: the far one first
   for (const [x, y, r] of [[22, -84, 9], [5, -86, 10.5]] as const) {
     blob(ctx, (p) => circle(p, x, y, r + 3), P.frogHead, { shade: shade(P.frogHead) });
-    eye(ctx, x + 1, y - 1, r, { squint: look.squint, look: [0.6, 0], pupil: 0.55 });
+    if (look.squint) {
+      // shut lids: a pale green lid with the happy arc across it
+      blob(ctx, (p) => circle(p, x + 1, y - 1, r), highlight(P.frogHead), { line: 2, shade: false, highlight: false });
+      eye(ctx, x + 1, y + 1, r * 0.8, { squint: true });
+    } else {
+      eye(ctx, x + 1, y - 1, r, { look: [0.6, 0], pupil: 0.55 });
+    }
   }
 }
 
 export function goatHead(look: HeadLook): FrameArt {
-  return part(100, 110, 44, 100, (ctx) => drawGoatHead(ctx, look));
+  return part(100, 124, 44, 106, (ctx) => drawGoatHead(ctx, look));
 }
 
 /** Legs hang from the hip pivot: 31 px to the hoof. */

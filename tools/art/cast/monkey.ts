@@ -82,8 +82,8 @@ export function drawMonkeyLegs(ctx: SKRSContext2D): void {
 export function monkeyParts(): { torso: FrameArt; happy: FrameArt; angry: FrameArt; arm: FrameArt; arm2: FrameArt; legs: FrameArt } {
   return {
     torso: part(70, 110, 30, 40, drawMonkeyTorso),
-    happy: part(60, 60, 30, 50, (ctx) => drawMonkeyHead(ctx, false)),
-    angry: part(60, 60, 30, 50, (ctx) => drawMonkeyHead(ctx, true)),
+    happy: part(80, 80, 40, 66, (ctx) => drawMonkeyHead(ctx, false)),
+    angry: part(80, 80, 40, 66, (ctx) => drawMonkeyHead(ctx, true)),
     arm: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, false)),
     arm2: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, true)),
     legs: part(50, 60, 24, 10, drawMonkeyLegs),

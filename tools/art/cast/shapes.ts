@@ -3,9 +3,11 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { frameArt, type FrameArt } from '../lib/atlas.ts';
 import { P, strokePath, type PathSink } from '../lib/style.ts';
 
-/** A part picture: a canvas large enough for the drawing, its pivot at (ox, oy). */
+const MARGIN = 24; // slack round every part: the sheet writer trims it away again
+
+/** A part picture: a canvas about w × h with its pivot at (ox, oy), plus slack so outlines never clip. */
 export function part(w: number, h: number, ox: number, oy: number, draw: (ctx: SKRSContext2D) => void): FrameArt {
-  return frameArt(w, h, ox, oy, draw);
+  return frameArt(w + 2 * MARGIN, h + 2 * MARGIN, ox + MARGIN, oy + MARGIN, draw);
 }
 
 /** A tapered capsule from (x0, y0) radius r0 to (x1, y1) radius r1: limbs, necks, beaks. */

@@ -28,6 +28,17 @@ import { witchParts } from '../cast/witchdoctor.ts';
 const empties = (n: number): FrameArt[] => Array.from({ length: n }, () => EMPTY);
 const pad = (frames: FrameArt[], n: number): FrameArt[] => [...frames, ...empties(n - frames.length)];
 
+/** A drawing that touches its canvas edge has been cut off: make the canvas bigger. */
+function cutOff(f: FrameArt, what: string): string[] {
+  if (!f.canvas) return [];
+  const { width: w, height: h } = f.canvas;
+  const d = f.canvas.getContext('2d').getImageData(0, 0, w, h).data;
+  const a = (x: number, y: number) => d[(y * w + x) * 4 + 3];
+  for (let x = 0; x < w; x++) if (a(x, 0) || a(x, h - 1)) return [`${what} (top or bottom)`];
+  for (let y = 0; y < h; y++) if (a(0, y) || a(w - 1, y)) return [`${what} (side)`];
+  return [];
+}
+
 interface Strip { title: string; file: string; layers: Layer[] }
 interface Cast extends Strip { ch: Character; view: PoseView; back?: (ctx: SKRSContext2D) => void; more?: Strip[] }
 
@@ -138,6 +149,9 @@ export function build(): SheetArt {
       view: { w: 100, h: 100, ox: 40, oy: 90, ground: 0 },
     },
   ];
+
+  const cut = clips.flatMap((clip) => clip.frames.flatMap((f, i) => cutOff(f, `${clip.name} ${i + 1}`)));
+  if (cut.length) throw new Error(`drawings cut off by their canvas: ${cut.join(', ')}`);
 
   const order = ['FemGoat', 'WitchDoctor', 'Goat', 'Gorilla', 'Monkey', 'Gnome'];
   cast.sort((a, b) => order.indexOf(a.ch.name) - order.indexOf(b.ch.name));
