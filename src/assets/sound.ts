@@ -30,7 +30,7 @@ export function currMusicTrack(): Sound | null {
 
 /** Queues one file per sound and track, and the sound list that says how to trim them. */
 export function queueSounds(loader: Phaser.Loader.LoaderPlugin): void {
-  loader.json(SOUND_LIST_KEY, 'sounds.json');
+  loader.text(SOUND_LIST_KEY, 'sounds.json'); // parsed by us, so a broken list cannot stop the loading
   for (const name of SOUND_NAMES) loader.audio(name, 'aa/' + name + '.mp3');
   for (const name of TRACK_NAMES) loader.audio(name, 'aa/' + name + '.mp3');
 }
@@ -40,7 +40,12 @@ export function queueSounds(loader: Phaser.Loader.LoaderPlugin): void {
  * intended samples so effects start at once and the music loops without a gap.
  */
 function trimDecoded(sc: Phaser.Scene): void {
-  const list = sc.cache.json.get(SOUND_LIST_KEY) as { sounds?: SoundListEntry[] } | SoundListEntry[] | undefined;
+  let list: { sounds?: SoundListEntry[] } | SoundListEntry[] | undefined;
+  try {
+    list = JSON.parse(sc.cache.text.get(SOUND_LIST_KEY) as string);
+  } catch {
+    list = undefined;
+  }
   const entries = Array.isArray(list) ? list : list?.sounds;
   if (!entries) {
     print('no sound list: sounds play untrimmed');

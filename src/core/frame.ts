@@ -218,8 +218,13 @@ export function initMainMenuFromBattleScreen(): void {
   mainMenuRequested = true;
 }
 
-/** Called by the game state once per update, before the frame. */
-export function runPendingMainMenu(): void {
+/** What the game state runs on every update: a pending discard first, then the frame. */
+export function gupdate(): void {
+  runPendingMainMenu();
+  gtick();
+}
+
+function runPendingMainMenu(): void {
   if (!mainMenuRequested) return;
   mainMenuRequested = false;
   state.paused = false;

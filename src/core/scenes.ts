@@ -2,7 +2,7 @@
 // progress, Game runs the set-up once and then one frame per update.
 import * as Phaser from 'phaser';
 import { g } from './g';
-import { gcreate, gtick, runPendingMainMenu } from './frame';
+import { gcreate, gupdate } from './frame';
 import { hooks } from './hooks';
 import { setScene } from './platform';
 
@@ -77,8 +77,7 @@ export class Game extends Phaser.Scene {
   }
 
   override update(): void {
-    runPendingMainMenu();
-    gtick();
+    gupdate();
   }
 }
 

@@ -1,10 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
-import { onDown, onUp } from '../../src/core/frame';
+import { initMainMenuFromBattleScreen, onDown, onUp } from '../../src/core/frame';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { layers } from '../../src/core/layers';
 import { saveGame, saves } from '../../src/core/save';
+import { gs_buy } from '../../src/core/state';
 import { state } from '../../src/core/state';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -173,5 +174,36 @@ describe('the frame', () => {
     w.step();
     expect(a.group.visible).toBe(visible);
     layers.layerGame.x = 0;
+  });
+});
+
+describe('back to the main menu', () => {
+  test('everything is discarded in one extra frame at the next update, then the first screen is rebuilt', () => {
+    class Keeper extends Actor {}
+    class Old extends Actor {}
+    const old = [new Old(), new Old()];
+    state.player = old[0];
+    state.gstate = gs_buy;
+    state.paused = true;
+    saves.launchData.groundDist = 9000;
+    const built: string[] = [];
+    hooks.finalForFirstScreen = () => {
+      built.push('first screen @' + Math.round(state.gtime * 30));
+      new Keeper();
+    };
+    try {
+      initMainMenuFromBattleScreen(); // from inside a tap: nothing happens until the next update
+      expect(state.actors).toEqual(old);
+      w.step();
+      expect(built).toEqual(['first screen @1']);
+      expect(state.actors.map((a) => a.className)).toEqual(['Keeper']);
+      expect(old.every((a) => !a.group.active)).toBe(true);
+      expect(state.player).toBe(old[0]); // handles keep their dead actors until replaced
+      expect(state.paused).toBe(false);
+      expect(saves.launchData.groundDist).toBe(0);
+      expect(state.gtime * 30).toBeCloseTo(2, 9); // the discard frame, then the update's own frame
+    } finally {
+      hooks.finalForFirstScreen = null;
+    }
   });
 });

@@ -1,6 +1,6 @@
 // A real Phaser game with one scene that runs the game's frame function, stepped by hand.
 import * as Phaser from 'phaser';
-import { gcreate, gtick } from '../../src/core/frame';
+import { gcreate, gupdate } from '../../src/core/frame';
 import { hooks } from '../../src/core/hooks';
 import { composeGame } from '../../src/game';
 import { setScene } from '../../src/core/platform';
@@ -37,7 +37,7 @@ class FrameScene extends Phaser.Scene {
     created();
   }
   override update(): void {
-    gtick();
+    gupdate();
   }
 }
 
