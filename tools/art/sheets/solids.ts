@@ -2,7 +2,7 @@
 // the game looks for it. Frames nothing shows stay empty.
 import { EMPTY, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
 import { strip, writeReview } from '../lib/review.ts';
-import { hudScene, loadGlyphs, particleScene, poleScene } from '../solids/review.ts';
+import { hudScene, loadGlyphs, particleScene, poleScene, riderScene } from '../solids/review.ts';
 import { bambooSegment } from '../solids/bamboo.ts';
 import { goatHug, goatRiding, goatToken, lootGoat } from '../solids/goat.ts';
 import { bean, cherry, flyingBanana, star, textBanana } from '../solids/pickups.ts';
@@ -31,6 +31,7 @@ async function reviews(sheet: SheetArt): Promise<void> {
   const clipOf = (name: string) => sheet.clips.find((c) => c.name === name)!;
   const f = (n: number) => clipOf('Solids').frames[n - 1];
   writeReview('solids-hud', hudScene((clip, n) => clipOf(clip).frames[n - 1], await loadGlyphs()));
+  writeReview('solids-riders', riderScene(f));
   writeReview('solids-particles', particleScene((n) => clipOf('Peff').frames[n - 1]));
   const segs = [f(31), f(32), f(33)];
   const scenes = [

@@ -185,14 +185,20 @@ export function kidOnRack(): FrameArt {
   });
 }
 
-/** The cast's gorilla mid-stride, arms reaching; origin at its feet. */
+/**
+ * The cast's gorilla mid-stride for the Gorilla popup, small enough that the pole-hugging goat
+ * drawn at three quarters size over it clings to its sloping back. Origin at its feet.
+ */
+export const POPUP_GORILLA_SCALE = 0.62;
+
 export function gorillaPicture(): FrameArt {
   const parts = gorillaParts();
   const pose: Pose = { torso: { a: 4, y: -3 }, head: { a: -4 }, leg2: { a: -22 }, leg1: { a: -8 }, leg4: { a: 18 }, leg3: { a: 8 } };
   const placed = place(gorilla.parts, pose);
   // back to front, as the game stacks the gorilla's tracks
   const layers: [string, FrameArt][] = [['leg1', parts.farArm], ['leg3', parts.leg], ['torso', parts.torso], ['leg4', parts.leg], ['leg2', parts.arm], ['head', parts.head]];
-  return frameArt(220, 190, 100, 176, (ctx) => {
+  return frameArt(160, 130, 70, 120, (ctx) => {
+    ctx.scale(POPUP_GORILLA_SCALE, POPUP_GORILLA_SCALE);
     for (const [name, art] of layers) {
       const [x, y, a] = placed[name];
       ctx.save();

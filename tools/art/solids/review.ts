@@ -201,3 +201,28 @@ export function bitmapLine(ctx: SKRSContext2D, g: GlyphSheet, icons: { '*': Fram
   for (const d of draws) d();
   ctx.restore();
 }
+
+/** The Gorilla popup's rider group and the Sheep popup's rider: how the pole pictures sit on animals. */
+export function riderScene(f: (n: number) => FrameArt): Canvas {
+  const c = createCanvas(520, 260);
+  const ctx = c.getContext('2d');
+  ctx.fillStyle = P.woodLight;
+  ctx.fillRect(0, 0, 520, 260);
+  const deg = Math.PI / 180;
+  // gorilla group: goat body, gorilla, goat feet
+  ctx.save();
+  ctx.translate(160, 200);
+  put(ctx, f(35), -15, -50, 0, 0.75);
+  put(ctx, f(75), 0, 0);
+  put(ctx, f(34), -15, -50, 0, 0.75);
+  ctx.restore();
+  // the riding goat at half size on a stand-in sheep back, and the dingo pair
+  ctx.save();
+  ctx.translate(330, 200);
+  ctx.fillStyle = P.white;
+  ctx.fillRect(-30, -50, 60, 40);
+  put(ctx, f(74), -5, -50, -10 * deg, 0.5);
+  ctx.restore();
+  put(ctx, f(76), 440, 150);
+  return c;
+}

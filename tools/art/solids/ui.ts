@@ -29,7 +29,10 @@ function roundButton(ctx: SKRSContext2D, r: number, face: string): void {
   ctx.fill();
   ctx.restore();
   // the glossy cap of the top half
-  blob(ctx, (p) => ellipse(p, -2, -r * 0.5, r * 0.6, r * 0.28), highlight(face, 2), { line: 0, shade: false, highlight: false });
+  ctx.save();
+  ctx.fillStyle = 'rgba(255, 250, 230, 0.45)';
+  ctx.fill(toPath((p) => ellipse(p, -2, -r * 0.52, r * 0.58, r * 0.26)));
+  ctx.restore();
 }
 
 function gasPuff(ctx: SKRSContext2D, x: number, y: number, s: number): void {
