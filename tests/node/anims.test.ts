@@ -122,6 +122,31 @@ describe('keyframe arrays', () => {
   });
 });
 
+describe("Billy's hooves", () => {
+  // the leg picture hangs from its hip: its lowest drawn row, less the outline, is the hoof's sole
+  const atlas = JSON.parse(readFileSync('data/creatures.json', 'utf8')) as Atlas;
+  const legFrame = atlas.frames.find((f) => f.clipname === '_GoatParts' && f.clipindex === 1)!;
+  const LEG = legFrame.boundy! + legFrame.spriteSourceSize.y + legFrame.spriteSourceSize.h - 1.5;
+  const soles = (frame: number) => ['leg1', 'leg2', 'leg3', 'leg4'].map((leg) => {
+    const [, y, deg] = at(track('Goat', leg), frame);
+    return y + LEG * Math.cos((deg * Math.PI) / 180);
+  });
+
+  test('stay on the ground through the bamboo wind-up, and push off at its key frame', () => {
+    const { a, key } = table('Goat').mountbamboo as { a: number; key: number };
+    for (let f = a; f < key - 1; f++) for (const y of soles(f)) expect(Math.abs(y), `frame ${f}`).toBeLessThan(3.5);
+    // at the key the front hooves are up and the hind ones are leaving
+    const [f1, f2, h3, h4] = soles(key);
+    expect(Math.max(f1, f2)).toBeLessThan(-20);
+    expect(Math.min(h3, h4)).toBeLessThan(-1);
+  });
+
+  test('leave the ground with the hop\'s puff (39) and come down with its thud (47)', () => {
+    for (let f = 40; f <= 46; f++) expect(Math.max(...soles(f)), `frame ${f}`).toBeLessThan(-8);
+    for (const f of [38, 47]) expect(Math.max(...soles(f)), `frame ${f}`).toBeGreaterThan(-3);
+  });
+});
+
 describe('the drawn goat matches the points the game computes', () => {
   let atlas: Atlas;
   let alpha: (f: AtlasFrame, x: number, y: number) => number;

@@ -63,10 +63,10 @@ export const goat: Character = {
       name: 'mountbamboo', frames: 32, loop: false, key: 13,
       keys: [
         { f: 0, pose: stand },
-        { f: 5, pose: { torso: { y: 7, a: 6, x: -3 }, head: { a: -14, y: 2 }, ...legs(-16, 18, -7) } }, // crouch, eyes on the pole
-        { f: 7, pose: { torso: { x: -6, a: 9 } } }, // rump wiggle
-        { f: 9, pose: { torso: { x: -1, a: 4 } } },
-        { f: 11, pose: { torso: { x: -6, y: 9, a: 8 } } },
+        { f: 5, pose: { torso: { y: 7, a: 2, x: -3 }, head: { a: -14, y: 2 }, ...legs(-16, 18, -6) } }, // crouch, eyes on the pole
+        { f: 7, pose: { torso: { x: -6, a: 4 } } }, // rump wiggle
+        { f: 9, pose: { torso: { x: -1, a: 0 } } },
+        { f: 11, pose: { torso: { x: -6, y: 9, a: 3 }, ...legs(-18, 20, -8) } },
         { f: 13, pose: { torso: { x: 2, y: -10, a: -22 }, head: { a: -10, y: -2 }, ...legs(-58, 46, 2) }, ease: easeIn }, // leaves the ground
         { f: 20, pose: { torso: { x: 0, y: -4, a: -8 }, head: { a: -4 }, ...legs(-70, 30) }, ease: easeOut },
         { f: 27, pose: { torso: { y: 2, a: 2 }, head: { a: -6 }, ...legs(-62, -40, -2) } }, // hooves reach for the pole
