@@ -53,6 +53,27 @@ describe.skipIf(!present)('solids sheet geometry', () => {
     }
   });
 
+  test('the pole-hugging goat, turned back upright, clings to the left of the pole and wraps its legs round it', () => {
+    // the game shows these turned by the pole's angle minus 45 radians: undo that turn
+    const turn = 45 - 14 * Math.PI;
+    const upright = (x: number, y: number) => [x * Math.cos(turn) + y * Math.sin(turn), -x * Math.sin(turn) + y * Math.cos(turn)];
+    const pixels = (clip: string, n: number) => {
+      const b = box(clip, n);
+      const out: number[][] = [];
+      for (let y = b.t; y < b.b; y++) for (let x = b.l; x < b.r; x++) if (alpha(clip, n, x + 0.5, y + 0.5) > 128) out.push(upright(x + 0.5, y + 0.5));
+      return out;
+    };
+    // the pole's centre line runs 10 px right of the origin, its tip 22 px above
+    for (const n of [35, 80]) {
+      const body = pixels('Solids', n);
+      expect(body.filter(([x]) => x < 10).length / body.length, `frame ${n} left of the pole`).toBeGreaterThan(0.85);
+      expect(body.some(([, y]) => y < -30), `frame ${n} reaches above the tip`).toBe(true);
+    }
+    const legs = pixels('Solids', 34);
+    expect(legs.some(([x, y]) => Math.abs(x - 10) < 2 && y > -24 && y < 0), 'legs cross the pole').toBe(true);
+    expect(legs.every(([x]) => x > -30 && x < 40), 'legs stay by the pole').toBe(true);
+  });
+
   test('the tongue grows right from the mouth and is 346 px long at scale 1', () => {
     const b = box('Solids', 72);
     expect(b.l).toBeGreaterThanOrEqual(-2);
