@@ -1,9 +1,9 @@
 // The cast sheet: every creature and every body part of the part-animated characters.
 // Building it also writes the animation tables (data/anims.json), one review strip per
 // character and two scenes (the line-up and the rides), since poses and pictures are judged together.
-import type { SKRSContext2D } from '@napi-rs/canvas';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { EMPTY, frameArt, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
+import { createCanvas, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { EMPTY, frameArt, type Atlas, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
 import { writeReview } from '../lib/review.ts';
 import { drawPosed, type Layer, type PoseView } from '../anim/pose.ts';
 import { animStrip } from '../anim/review.ts';
@@ -39,10 +39,25 @@ function cutOff(f: FrameArt, what: string): string[] {
   return [];
 }
 
+/** The monkey's vine lives on the solids sheet: show the real one in the reviews once it is built. */
+async function vineArt(): Promise<FrameArt> {
+  if (existsSync('data/solids.json') && existsSync('data/solids.png')) {
+    const atlas = JSON.parse(readFileSync('data/solids.json', 'utf8')) as Atlas;
+    const f = atlas.frames.find((r) => r.clipname === 'Solids' && r.clipindex === 27);
+    if (f && f.frame.w > 1) {
+      const img = await loadImage(readFileSync('data/solids.png'));
+      const c = createCanvas(f.frame.w, f.frame.h);
+      c.getContext('2d').drawImage(img, f.frame.x, f.frame.y, f.frame.w, f.frame.h, 0, 0, f.frame.w, f.frame.h);
+      return { canvas: c, ox: -(f.boundx! + f.spriteSourceSize.x), oy: -(f.boundy! + f.spriteSourceSize.y) };
+    }
+  }
+  return part(24, 580, 12, 570, drawVineStandIn);
+}
+
 interface Strip { title: string; file: string; layers: Layer[] }
 interface Cast extends Strip { ch: Character; view: PoseView; back?: (ctx: SKRSContext2D) => void; more?: Strip[] }
 
-export function build(): SheetArt {
+export async function build(): Promise<SheetArt> {
   const heads = [
     goatHead({}), goatHead({ frog: true }), goatHead({ frog: true, slurp: true }),
     goatHead({ squint: true }), goatHead({ frog: true, squint: true }), goatHead({ frog: true, slurp: true, squint: true }),
@@ -54,7 +69,7 @@ export function build(): SheetArt {
   const np = gnomeParts();
   const wp = witchParts();
   const kp = kidParts();
-  const vine = part(24, 580, 12, 570, drawVineStandIn);
+  const vine = await vineArt();
 
   const goatTracks = buildTracks(goat);
   const goatLayers: Layer[] = [
@@ -106,7 +121,7 @@ export function build(): SheetArt {
       view: { w: 190, h: 170, ox: 85, oy: 150, ground: 0 },
     },
     {
-      ch: monkey, title: 'Monkey (vine is a stand-in; the line is the top of the shop screen)', file: 'anim-monkey',
+      ch: monkey, title: 'Monkey (the blue band is the shop screen)', file: 'anim-monkey',
       layers: [
         { art: mp.torso, track: 'torso' }, { art: mp.happy, track: 'head' }, { art: vine, track: 'vine' },
         { art: mp.legs, track: 'legs' }, { art: mp.arm2, track: 'arm2' }, { art: mp.arm, track: 'arm' },
