@@ -142,46 +142,71 @@ export const bubbleStars = () => storyBubble((ctx) => {
 
 const ALIEN: BubbleShape = { w: 92, h: 60, tip: [4, 46] };
 
-/** One made-up sign of their script: a few strokes picked by the seed. */
-function glyph(ctx: SKRSContext2D, x: number, y: number, size: number, seed: number, colour: string): void {
-  const r = seededRandom(seed);
+/** One sign of their script, by kind: spirals, eyes, dotted triangles, zigzags; nothing like a letter. */
+function glyph(ctx: SKRSContext2D, x: number, y: number, size: number, kind: number, colour: string): void {
   const h = size / 2;
+  const w = Math.max(2.4, size * 0.16);
+  const dot = (dx: number, dy: number, r = w * 0.75) => {
+    ctx.save();
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.arc(x + dx, y + dy, r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  };
   strokePath(ctx, (p) => {
-    const kind = r.int(0, 5);
-    if (kind === 0) {
-      p.moveTo(x - h, y + h);
-      p.lineTo(x, y - h);
-      p.lineTo(x + h, y + h);
-      p.moveTo(x - h * 0.5, y + h * 0.1);
-      p.lineTo(x + h * 0.5, y + h * 0.1);
-    } else if (kind === 1) {
-      p.moveTo(x + h * 0.7, y - h * 0.7);
-      p.arc(x, y, h * 0.9, -Math.PI / 4, Math.PI * 1.2);
-      p.moveTo(x, y - h * 0.2);
-      p.lineTo(x, y + h * 0.3);
-    } else if (kind === 2) {
-      p.moveTo(x - h, y - h);
-      p.lineTo(x + h, y - h * 0.2);
-      p.lineTo(x - h, y + h * 0.5);
-      p.lineTo(x + h, y + h);
-    } else if (kind === 3) {
-      p.moveTo(x, y - h);
-      p.lineTo(x, y + h);
-      p.moveTo(x - h, y - h * 0.3);
-      p.quadraticCurveTo(x, y + h * 0.3, x + h, y - h * 0.3);
-    } else if (kind === 4) {
-      p.moveTo(x - h, y);
-      p.lineTo(x, y - h);
-      p.lineTo(x + h, y);
-      p.lineTo(x, y + h);
-      p.closePath();
-    } else {
-      p.moveTo(x - h, y + h);
-      p.bezierCurveTo(x - h, y - h, x + h, y - h, x + h, y + h);
-      p.moveTo(x - h * 0.3, y + h * 0.3);
-      p.lineTo(x + h * 0.3, y + h * 0.3);
+    switch (kind % 7) {
+      case 0: // spiral
+        p.moveTo(x, y);
+        for (let t = 0; t <= 1; t += 0.05) {
+          const a = t * Math.PI * 3.2;
+          p.lineTo(x + Math.cos(a) * h * t, y + Math.sin(a) * h * t);
+        }
+        break;
+      case 1: // an eye
+        p.moveTo(x - h, y);
+        p.quadraticCurveTo(x, y - h * 1.1, x + h, y);
+        p.quadraticCurveTo(x, y + h * 1.1, x - h, y);
+        break;
+      case 2: // triangle, point down
+        p.moveTo(x - h, y - h * 0.7);
+        p.lineTo(x + h, y - h * 0.7);
+        p.lineTo(x, y + h);
+        p.closePath();
+        break;
+      case 3: // zigzag
+        p.moveTo(x - h, y - h);
+        p.lineTo(x + h * 0.2, y - h * 0.3);
+        p.lineTo(x - h * 0.2, y + h * 0.3);
+        p.lineTo(x + h, y + h);
+        break;
+      case 4: // a crescent
+        p.moveTo(x + h * 0.4, y - h);
+        p.quadraticCurveTo(x - h * 1.3, y, x + h * 0.4, y + h);
+        break;
+      case 5: // waves
+        p.moveTo(x - h, y - h * 0.2);
+        p.bezierCurveTo(x - h * 0.5, y - h, x - h * 0.2, y + h * 0.6, x + h * 0.2, y - h * 0.2);
+        p.bezierCurveTo(x + h * 0.5, y - h, x + h * 0.8, y + h * 0.6, x + h, y - h * 0.2);
+        break;
+      default: // a sun
+        p.moveTo(x + h * 0.45, y);
+        p.arc(x, y, h * 0.45, 0, Math.PI * 2);
+        for (let i = 0; i < 6; i++) {
+          const a = (i / 6) * Math.PI * 2;
+          p.moveTo(x + Math.cos(a) * h * 0.75, y + Math.sin(a) * h * 0.75);
+          p.lineTo(x + Math.cos(a) * h * 1.05, y + Math.sin(a) * h * 1.05);
+        }
     }
-  }, Math.max(2.4, size * 0.16), colour);
+  }, w, colour);
+  const k = kind % 7;
+  if (k === 1) dot(0, 0, w);
+  if (k === 2) dot(0, -h * 0.15);
+  if (k === 4) {
+    dot(h * 0.5, -h * 0.2);
+    dot(h * 0.5, h * 0.35);
+  }
+  if (k === 5) dot(0, h * 0.75);
 }
 
 /** A witch doctor's bubble: two rows of signs from the seed; some bubbles add a pictogram. */
@@ -190,10 +215,15 @@ export function alienBubble(seed: number, picture?: (ctx: SKRSContext2D) => void
     ctx.translate(-ALIEN.tip[0], -ALIEN.tip[1]);
     drawBubble(ctx, ALIEN, BONE, mix(BONE, P.witchMask, 0.35));
     const r = seededRandom(seed);
-    const ink = r() < 0.5 ? P.redButton : P.witchStaff;
     const n = picture ? 2 : 4;
+    let last = -1;
     for (let row = 0; row < 2; row++) {
-      for (let i = 0; i < n; i++) glyph(ctx, -30 + i * 18 + (picture ? 0 : 0), -11 + row * 22, 13, seed * 31 + row * 7 + i, i % 2 ? ink : P.witchStaff);
+      for (let i = 0; i < n; i++) {
+        let kind = r.int(0, 6);
+        if (kind === last) kind = (kind + 3) % 7; // never the same sign twice running
+        last = kind;
+        glyph(ctx, -30 + i * 18, -11 + row * 22, 13, kind, (i + row) % 2 ? P.redButton : P.witchStaff);
+      }
     }
     if (picture) picture(ctx);
   });
