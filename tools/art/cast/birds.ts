@@ -7,7 +7,9 @@ import { dot, line, part, poly, turned } from './shapes.ts';
 
 /** Wing lift for phase u in [0, 1): up at 0, down at 0.5; quick downstroke, slower recovery. */
 export function wingAngle(u: number, up: number, down: number): number {
-  const s = Math.cos(2 * Math.PI * u);
+  // warp the phase so the first half (the downstroke) passes faster; still periodic in u
+  const w = u + 0.08 * Math.sin(2 * Math.PI * u);
+  const s = Math.cos(2 * Math.PI * w);
   return down + (up - down) * (0.5 + 0.5 * s);
 }
 /** The body rises on the downstroke and sinks on the upstroke. */
