@@ -1,6 +1,7 @@
 // The base of everything that lives over time: registers itself, owns one display group,
 // receives the frame hooks, schedules timed events and leaves in two steps (dead, then cleanup).
 import * as Phaser from 'phaser';
+import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type MovieClip } from '../assets/clips';
 import { g } from './g';
 import { pointInside, print, vlength } from './math';
 import { scene } from './platform';
@@ -283,6 +284,19 @@ export class Actor {
     l.setLineWidth(thickness);
     this.group.add(l);
     return l;
+  }
+
+  createMovieClip(clipName: string, frame: number, play = false, loop = true, skipAdd = false,
+    randomize = false, group?: Container | null): MovieClip | null {
+    return createMovieClip(this, clipName, frame, play, loop, skipAdd, randomize, group);
+  }
+
+  createTapOrSpaceBarMovieClip(fast = false, play = true): MovieClip {
+    return createTapOrSpaceBarMovieClip(this, fast, play);
+  }
+
+  setMovieClipFrame(pic: MovieClip, frame: number): void {
+    setMovieClipFrame(pic, frame);
   }
 
   debugLine(x0: number, y0: number, x1: number, y1: number): void {
