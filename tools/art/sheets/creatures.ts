@@ -110,7 +110,11 @@ export async function build(): Promise<SheetArt> {
     {
       ch: goat, title: 'Goat (plain head)', file: 'anim-goat',
       layers: goatLayers,
-      view: { w: 150, h: 170, ox: 60, oy: 140, ground: 0 },
+      view: { w: 150, h: 185, ox: 60, oy: 155, ground: 0 },
+      more: [{
+        title: 'Goat with the frog look (frog head over the plain one)', file: 'anim-goat-frog',
+        layers: [...goatLayers, { art: heads[1], track: 'head' }],
+      }],
     },
     {
       ch: gorilla, title: 'Gorilla', file: 'anim-gorilla',
