@@ -122,6 +122,20 @@ describe('keyframe arrays', () => {
   });
 });
 
+describe("Billy's timeline read straight through", () => {
+  // "falling" counts on from whatever frame is showing, so it can run idle into the hop, the hop
+  // into the climb and the landing into the fall: those joins must not jump.
+  test.each([[32, 33], [52, 53], [99, 100]])('keyframe %i runs smoothly into %i', (f, g) => {
+    for (const part of CHARACTERS.Goat.parts) {
+      const arr = track('Goat', part);
+      const [x0, y0, r0] = at(arr, f);
+      const [x1, y1, r1] = at(arr, g);
+      expect(Math.hypot(x1 - x0, y1 - y0), part).toBeLessThan(3);
+      expect(Math.abs(r1 - r0), part).toBeLessThan(6);
+    }
+  });
+});
+
 describe("Billy's hooves", () => {
   // the leg picture hangs from its hip: its lowest drawn row, less the outline, is the hoof's sole
   const atlas = JSON.parse(readFileSync('data/creatures.json', 'utf8')) as Atlas;
