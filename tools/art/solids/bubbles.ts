@@ -241,7 +241,7 @@ export const alienBubbles = (): FrameArt[] => [
 
 // --- shop bubbles ----------------------------------------------------------------------------
 
-const BUY: BubbleShape = { w: 92, h: 52, tip: [-28, 38] };
+const BUY: BubbleShape = { w: 100, h: 56, tip: [-30, 40] };
 
 /** The buy bubble over the goat; centred on its body, which is the tap region. */
 export function buyBubble(affordable: boolean): FrameArt {

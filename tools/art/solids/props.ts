@@ -96,16 +96,22 @@ function drawCauldron(ctx: SKRSContext2D): void {
   }
   // the pot
   blob(ctx, (p) => smoothPoly(p, [[-46, -76], [46, -76], [50, -52], [38, -26], [0, -18], [-38, -26], [-50, -52]], 0.8), IRON, { line: LINE.prop, depth: 0.25 });
+  // flames licking up round the belly
+  for (const [x, lean] of [[-30, -8], [-10, -2], [12, 3], [32, 8]] as const) {
+    blob(ctx, (p) => smoothPoly(p, [[x - 8, -12], [x - 4, -24], [x + lean, -40], [x + 4, -24], [x + 8, -12]], 0.7), '#ff8a1e', { line: LINE.icon, shade: P.redButton });
+    blob(ctx, (p) => smoothPoly(p, [[x - 3.5, -12], [x + lean * 0.4, -26], [x + 3.5, -12]], 0.7), P.star, { line: 0, shade: false, highlight: false });
+  }
   blob(ctx, (p) => roundRect(p, -52, -84, 104, 14, 7), mix(IRON, P.white, 0.15), { line: LINE.prop });
   blob(ctx, (p) => ellipse(p, 0, -80, 44, 4), BREW, { line: 2, shade: false, highlight: false });
   for (const [x, y, r] of [[-20, -88, 6], [10, -92, 8], [28, -86, 4]] as const) {
     blob(ctx, (p) => circle(p, x, y, r), BREW, { line: LINE.icon, shade: shade(BREW) });
   }
   // a bone stuck in the brew: nobody should want to end up in here
-  blob(ctx, (p) => {
-    roundRect(p, 28, -112, 6, 28, 3);
-  }, P.witchPaint, { line: LINE.icon, shade: false });
-  blob(ctx, (p) => union((q) => circle(q, 28, -112, 4), (q) => circle(q, 34, -112, 4)), P.witchPaint, { line: LINE.icon, shade: false });
+  blob(ctx, union(
+    (q) => roundRect(q, 28, -110, 6, 26, 3),
+    (q) => circle(q, 28, -111, 4),
+    (q) => circle(q, 34, -111, 4),
+  ), P.witchPaint, { line: LINE.icon, shade: false });
 }
 
 /** The cauldron on its fire; origin at the point it stands on. */
@@ -143,6 +149,13 @@ const WOOD = P.earthLight;
 function drawRack(ctx: SKRSContext2D): void {
   for (const x of [-40, 40]) {
     blob(ctx, (p) => smoothPoly(p, [[x - 6, 0], [x - 4, -142], [x + 4, -142], [x + 6, 0]], 0.3), WOOD, { line: LINE.prop, shade: P.earth });
+    // bark grain
+    strokePath(ctx, (p) => {
+      p.moveTo(x - 1, -120);
+      p.lineTo(x - 1.5, -96);
+      p.moveTo(x + 1, -70);
+      p.lineTo(x + 1.5, -40);
+    }, 1.5, P.earth);
   }
   blob(ctx, (p) => roundRect(p, -54, -150, 108, 12, 5), WOOD, { line: LINE.prop, shade: P.earth });
   // lashings where the bar meets the posts
@@ -156,8 +169,14 @@ function drawRack(ctx: SKRSContext2D): void {
   }
   // skulls on the post tops: the witch doctors' taste in decoration
   for (const x of [-40, 40]) {
-    blob(ctx, (p) => union((q) => circle(q, x, -160, 8), (q) => roundRect(q, x - 5, -158, 10, 9, 3)), P.witchPaint, { line: LINE.icon });
-    blob(ctx, (p) => { circle(p, x - 3, -161, 2); circle(p, x + 3, -161, 2); }, P.outline, { line: 0, shade: false, highlight: false });
+    blob(ctx, union((q) => circle(q, x, -163, 10), (q) => roundRect(q, x - 6, -160, 12, 12, 3)), P.witchPaint, { line: LINE.icon, shade: mix(P.witchPaint, P.witchMask, 0.35) });
+    blob(ctx, (p) => { circle(p, x - 4, -163, 3); circle(p, x + 4, -163, 3); }, P.outline, { line: 0, shade: false, highlight: false });
+    strokePath(ctx, (p) => {
+      for (const dx of [-3, 0, 3]) {
+        p.moveTo(x + dx, -152);
+        p.lineTo(x + dx, -149);
+      }
+    }, 1.5);
   }
 }
 
