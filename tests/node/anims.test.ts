@@ -200,17 +200,18 @@ describe('the drawn goat matches the points the game computes', () => {
 
   // Heads are stacked: each may be drawn over the ones under it, which stay visible.
   test.each([
-    [2, [1]], [3, [1, 2]], [4, [1]], [5, [1, 2, 4]], [6, [1, 2, 3, 4, 5]],
-  ] as const)('head %i hides heads %j under it', (top, under) => {
-    const t = frame('GoatHead', top);
+    ['GoatHead', 2, [1]], ['GoatHead', 3, [1, 2]], ['GoatHead', 4, [1]], ['GoatHead', 5, [1, 2, 4]],
+    ['GoatHead', 6, [1, 2, 3, 4, 5]], ['FemGoatHead', 2, [1]],
+  ] as const)('%s %i hides %j under it', (clip, top, under) => {
+    const t = frame(clip, top);
     for (const u of under) {
-      const f = frame('GoatHead', u);
+      const f = frame(clip, u);
       const b = box(f);
       let uncovered = 0;
       for (let y = b.t; y < b.b; y++) {
         for (let x = b.l; x < b.r; x++) if (alpha(f, x, y) > 0 && alpha(t, x, y) < alpha(f, x, y) - 8) uncovered++;
       }
-      expect(uncovered, `head ${u} shows past head ${top}`).toBe(0);
+      expect(uncovered, `${clip} ${u} shows past ${top}`).toBe(0);
     }
   });
 
