@@ -37,7 +37,10 @@ export const goat: Character = {
         { f: 0, pose: stand },
         { f: 10, pose: { head: { a: 0 } } },
         { f: 15, pose: { head: { a: -7 } } }, // a glance up at the sky
-        { f: 24, pose: { head: { a: 0 } } },
+        { f: 22, pose: { head: { a: 0 } } },
+        { f: 25, pose: { head: { a: 5 } }, ease: easeOut }, // a quick shake of the ears
+        { f: 27, pose: { head: { a: -2 } } },
+        { f: 29, pose: { head: { a: 0 } } },
         { f: 32, pose: stand },
       ],
       extra: (i, p) => {
