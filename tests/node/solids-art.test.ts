@@ -5,6 +5,8 @@ import type { Atlas, AtlasFrame } from '../../tools/art/lib/atlas.ts';
 
 // Where the game puts these pictures fixes their geometry; these check the built sheet against it.
 const present = existsSync('data/solids.json') && existsSync('data/solids.png');
+/** Joint spacing of the pole. */
+const PIECE = 22;
 
 interface Box { l: number; t: number; r: number; b: number }
 let frames: AtlasFrame[] = [];
@@ -49,7 +51,7 @@ describe.skipIf(!present)('solids sheet geometry', () => {
       // the stalk itself is centred on the joint (a leaf may stick out to one side)
       expect(alpha('Solids', n, -8, -12), `segment ${n} left edge`).toBeGreaterThan(0);
       expect(alpha('Solids', n, 8, -12), `segment ${n} right edge`).toBeGreaterThan(0);
-      expect(alpha('Solids', n, 0, -PIECE_TOP), `segment ${n} at the next joint`).toBeGreaterThan(0);
+      expect(alpha('Solids', n, 0, -PIECE), `segment ${n} at the next joint`).toBeGreaterThan(0);
     }
   });
 
@@ -134,4 +136,3 @@ describe.skipIf(!present)('solids sheet geometry', () => {
   });
 });
 
-const PIECE_TOP = 22;
