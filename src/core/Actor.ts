@@ -2,6 +2,8 @@
 // receives the frame hooks, schedules timed events and leaves in two steps (dead, then cleanup).
 import * as Phaser from 'phaser';
 import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type MovieClip } from '../assets/clips';
+import * as partAnim from '../assets/partAnim';
+import type { AnimRow, AnimTable, BodyPart, Keyframes } from '../assets/partAnim';
 import { g } from './g';
 import { pointInside, print, vlength } from './math';
 import { scene } from './platform';
@@ -43,7 +45,16 @@ export class Actor {
   occ_checkx = false;
   occ_checky = false;
   events: TimedEvent[] | null = null;
-  bodyParts: Picture[] | null = null;
+  bodyParts: BodyPart[] | null = null;
+  // part animation: the character's table, the animation playing and the keyframe shown
+  animSet: AnimTable | null = null;
+  currAnimName = '';
+  currAnim: AnimRow | null = null;
+  frame = 1;
+  looping = false;
+  animPlaying = false;
+  stopLastFrame = false;
+  skipUpdateThisFrame = false;
   containers: Actor[][] = [];
   initedBaseActor = true;
   twitching = false;
@@ -297,6 +308,44 @@ export class Actor {
 
   setMovieClipFrame(pic: MovieClip, frame: number): void {
     setMovieClipFrame(pic, frame);
+  }
+
+  setAnimSet(set: AnimTable): void {
+    this.animSet = set;
+  }
+
+  addBodyPart(clipName: string, frame: number, anim: Keyframes): BodyPart {
+    return partAnim.addBodyPart(this, clipName, frame, anim);
+  }
+
+  playAnim(name: string, shouldLoop = false, randomize = false, stopLastFrame = false, continueFromCurrentFrame = false): void {
+    partAnim.playAnim(this, name, shouldLoop, randomize, stopLastFrame, continueFromCurrentFrame);
+  }
+
+  updateAnim(): void {
+    partAnim.updateAnim(this);
+  }
+
+  updateBodyParts(): void {
+    partAnim.updateBodyParts(this);
+  }
+
+  setAnimTween(name: string, t: number): void {
+    partAnim.setAnimTween(this, name, t);
+  }
+
+  gotoAndStop(frame: number): void {
+    this.frame = frame;
+    this.animPlaying = false;
+  }
+
+  gotoAndPlay(frame: number): void {
+    this.frame = frame;
+    this.animPlaying = true;
+  }
+
+  stopAnim(): void {
+    this.animPlaying = false;
   }
 
   debugLine(x0: number, y0: number, x1: number, y1: number): void {
