@@ -52,15 +52,24 @@ function dingoTail(ctx: SKRSContext2D, x: number, y: number, lift: number): void
   blob(ctx, (p) => ellipse(p, x - 30, y - 7 - lift * 1.3, 6, 4), DINGO.pale, { line: 2, highlight: false });
 }
 
+/** A hind leg: a haunch, then the shank slanting back to the paw. */
+function dingoHind(ctx: SKRSContext2D, x: number, far: boolean): void {
+  const fill = far ? shade(DINGO.fur) : DINGO.fur;
+  blob(ctx, (p) => capsule(p, x - 2, -24, 4.5, x - 6, -4, 3.5), fill, { highlight: false });
+  blob(ctx, (p) => ellipse(p, x - 3, -2, 6, 3.2), far ? shade(DINGO.pale) : DINGO.pale, { line: 2.5, highlight: false });
+  blob(ctx, (p) => ellipse(p, x - 1, -40, 11, 15, 0.35), fill);
+}
+
 export function dingoBody(): FrameArt {
   return part(140, 110, 66, 100, (ctx) => {
-    dingoLeg(ctx, 22, -40, 26, -4, true);
-    dingoLeg(ctx, -28, -40, -32, -4, true);
-    dingoTail(ctx, -38, -52, 8);
-    blob(ctx, (p) => smoothPoly(p, [[-44, -50], [-30, -66], [10, -64], [34, -58], [44, -44], [30, -34], [-6, -36], [-36, -34]]), DINGO.fur, { depth: 0.22 });
-    blob(ctx, (p) => smoothPoly(p, [[30, -36], [42, -42], [40, -30], [24, -30]]), DINGO.pale, { line: 0, highlight: false, shade: false });
+    dingoLeg(ctx, 22, -40, 24, -4, true);
+    dingoHind(ctx, -22, true);
+    dingoTail(ctx, -40, -54, 8);
+    // deep chest, tucked belly
+    blob(ctx, (p) => smoothPoly(p, [[-46, -52], [-32, -66], [6, -62], [30, -62], [46, -50], [42, -32], [26, -28], [4, -38], [-18, -38], [-36, -32], [-46, -40]]), DINGO.fur, { depth: 0.22 });
+    blob(ctx, (p) => smoothPoly(p, [[28, -32], [42, -40], [40, -30], [26, -29]]), DINGO.pale, { line: 0, highlight: false, shade: false });
     dingoLeg(ctx, 14, -40, 14, -4, false);
-    dingoLeg(ctx, -22, -40, -22, -4, false);
+    dingoHind(ctx, -30, false);
   });
 }
 
