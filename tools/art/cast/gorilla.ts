@@ -19,7 +19,7 @@ export function drawGorillaTorso(ctx: SKRSContext2D): void {
 }
 
 export function drawGorillaHead(ctx: SKRSContext2D): void {
-  blob(ctx, (p) => smoothPoly(p, [[-12, 4], [-18, -20], [-6, -44], [14, -50], [32, -40], [40, -20], [32, 10], [8, 14]]), GORILLA.fur);
+  blob(ctx, (p) => smoothPoly(p, [[-12, 4], [-18, -22], [-8, -44], [4, -58], [18, -50], [32, -40], [40, -20], [32, 10], [8, 14]]), GORILLA.fur); // the crest on top
   // face: brow ridge over small eyes, big muzzle
   blob(ctx, (p) => smoothPoly(p, [[2, -28], [24, -32], [40, -22], [44, -2], [34, 10], [12, 10], [2, -6]]), GORILLA.skin);
   blob(ctx, (p) => smoothPoly(p, [[2, -28], [22, -36], [42, -28], [40, -22], [22, -25], [4, -21]]), GORILLA.dark, { highlight: false });
