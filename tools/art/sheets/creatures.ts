@@ -122,7 +122,7 @@ export async function build(): Promise<SheetArt> {
         { art: gp.farArm, track: 'leg1' }, { art: gp.leg, track: 'leg3' }, { art: gp.torso, track: 'torso' },
         { art: gp.leg, track: 'leg4' }, { art: gp.arm, track: 'leg2' }, { art: gp.head, track: 'head' },
       ],
-      view: { w: 190, h: 170, ox: 85, oy: 150, ground: 0 },
+      view: { w: 190, h: 185, ox: 85, oy: 165, ground: 0 },
     },
     {
       ch: monkey, title: 'Monkey (the blue band is the shop screen)', file: 'anim-monkey',
