@@ -3,6 +3,7 @@
 import { queueAnimTab, readAnimTab, tab } from './assets/partAnim';
 import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
 import { aa, createSoundBank, music, queueSounds } from './assets/sound';
+import { registerDeviceReady } from './core/ads';
 import { hooks } from './core/hooks';
 import { testExtras } from './debug/TestHandle';
 import { quake_tick } from './flight/quake';
@@ -24,6 +25,7 @@ export function composeGame(): void {
   testExtras.tab = () => tab;
   testExtras.aa = () => aa;
   testExtras.music = () => music;
+  registerDeviceReady(); // only a phone app shell ever announces the device
 }
 
 /** The permanent actors and the first screen, in the order their frame hooks must run. */
