@@ -55,7 +55,6 @@ export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWo
   clock.install();
   const game = new Phaser.Game({
     type: Phaser.WEBGL, width: 800, height: 400, banner: false, scene: [FrameScene],
-    audio: { noAudio: true },
   });
   // loading runs on the real-time loop; it stops once the set-up has run
   await new Promise<void>((resolve) => (created = resolve));
