@@ -6,7 +6,11 @@ import { aa, createSoundBank, music, queueSounds } from './assets/sound';
 import { registerDeviceReady } from './core/ads';
 import { hooks } from './core/hooks';
 import { testExtras } from './debug/TestHandle';
+import { Camera } from './flight/Camera';
 import { quake_tick } from './flight/quake';
+import { state } from './core/state';
+import { Background } from './world/Background';
+import { Sky } from './world/Sky';
 
 export function composeGame(): void {
   hooks.gpreload = (loader) => {
@@ -30,5 +34,8 @@ export function composeGame(): void {
 
 /** The permanent actors and the first screen, in the order their frame hooks must run. */
 export function finalForFirstScreen(): void {
-  // The sky, the background, the goat, the HUD and the camera are built here once they exist.
+  new Sky();
+  state.bg = new Background();
+  // the goat and the HUD come here, between the background and the camera
+  state.camera = new Camera();
 }
