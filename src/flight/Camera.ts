@@ -55,7 +55,8 @@ export class Camera extends Actor {
       this.x1 = this.x0 + g.width;
       this.y0 = goat.group.y - g.homey;
       this.y1 = this.y0 + g.height;
-    } else if (!this.active) {
+    } else {
+      // holding (or nothing to follow yet): only the right edge moves
       this.x1 = -this.currx + g.width;
     }
     this.updateLayers();

@@ -18,6 +18,12 @@ describe('start-up', () => {
     const scenes = await page.evaluate(() => document.querySelectorAll('canvas').length);
     expect(scenes).toBe(1);
     expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    // the built page keeps class names, which the registry's queries depend on
+    const names = await game.read<string[]>('s.actors.map((a) => a.className)');
+    expect(names.slice(0, 2)).toEqual(['Sky', 'Background']);
+    expect(names).toContain('Camera');
+    await game.step(3);
+    await page.screenshot({ path: 'tests/game/shots/first-screen.png' });
   });
 
   test('each step is one frame of game time and one frame of the tween clock, whatever real time does', async () => {
