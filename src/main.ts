@@ -1,4 +1,5 @@
 import { applyDevOverrides, g } from './core/g';
+import { hooks } from './core/hooks';
 import { createGame } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
@@ -6,6 +7,12 @@ import { composeGame } from './game';
 
 applyDevOverrides(window.location.search);
 composeGame();
+if (new URLSearchParams(window.location.search).has('gallery')) {
+  // the gallery and the pages other modules add to it are loaded only here
+  const { galleryFirstScreen } = await import('./debug/Gallery');
+  await Promise.all(Object.values(import.meta.glob('./**/*.gallery.ts')).map((load) => load()));
+  hooks.finalForFirstScreen = galleryFirstScreen;
+}
 
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
