@@ -2,8 +2,9 @@
 // The odds of an unlock fall as the pool of locked upgrades empties and grow with the flight just
 // ended. Pure over the save, the flight's counters and the random source of core/math.
 import { g } from '../core/g';
-import { frand, irand, lerp, pick } from '../core/math';
+import { frand, pick } from '../core/math';
 import { saves, type LaunchData, type SaveData } from '../core/save';
+import { currencyPayout } from '../economy/currency';
 import { grantUpgrade, upLevel, upOrder, upTypes, type Upgrade } from '../economy/upgrades';
 
 /** Unlock odds by how many lockable upgrades are already out of the pool (14 − still locked). */
@@ -56,17 +57,6 @@ export function lootUnlockChance(locked: number, groundDist: number): number {
 export function nextLootUpgrade(sdata: SaveData = saves.sdata): Upgrade | undefined {
   for (const up of upOrder) if (upLevel(up, sdata) === 0) return up;
   return pick(lootUnlockables(sdata));
-}
-
-/**
- * 10 to 15 icons of each currency: the same start count for both, each then nudged by ±1 on its
- * own. Also the payout for scraping to a stop.
- */
-export function currencyPayout(): { bananas: number; stars: number } {
-  const n = Math.floor(lerp(0, 15, frand(0.75, 1)));
-  const bananas = n > 0 ? n + irand(-1, 1) : n;
-  const stars = n > 0 ? n + irand(-1, 1) : n;
-  return { bananas, stars };
 }
 
 /** Opens a chest: decides its content without changing anything. */

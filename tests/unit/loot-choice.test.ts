@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
+import { currencyPayout } from '../../src/economy/currency';
 import { freshLaunchData, freshSaveData, resetLaunchData, resetSaveData, saves, type SaveData } from '../../src/core/save';
 import {
   up_bamboo, up_bean, up_frog, up_parrot, upLevel, upOrder, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
 import {
-  applyLoot, chooseLoot, currencyPayout, lootBagPoints, lootUnlockables, lootUnlockChance, loot_currency, loot_unlock,
+  applyLoot, chooseLoot, lootBagPoints, lootUnlockables, lootUnlockChance, loot_currency, loot_unlock,
 } from '../../src/world/lootChoice';
 
 /** A random source that returns the given values in turn. */
