@@ -1,0 +1,159 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { Actor } from '../../src/core/Actor';
+import { numActorsByClass, dispatch } from '../../src/core/registry';
+import { state } from '../../src/core/state';
+import { Camera } from '../../src/flight/Camera';
+import {
+  Movie, def, def_firstTime, movieStage, seq_allowskip, seq_gnome_bubble, seq_monkey_bubble, seq_monkeyComeIn,
+  seq_gnomeComeIn, seq_wait, type Sequence, type Shopkeeper, storySequences,
+} from '../../src/story/Movie';
+import { bootWorld, resetState, type TestWorld } from './harness';
+
+let w: TestWorld;
+beforeAll(async () => {
+  w = await bootWorld({ assets: true });
+});
+
+/** Stand-in shopkeepers: the real ones are built elsewhere; the movie only calls these. */
+const calls: string[] = [];
+class Keeper extends Actor implements Shopkeeper {
+  region = { on: false, toggle(on: boolean) { this.on = on; } };
+  constructor(readonly who: string) {
+    super();
+  }
+  comeIn() { calls.push(this.who + ' comes in @' + Math.round(state.gtime * 30)); }
+  bubble(frame: number) { calls.push(this.who + ' bubble ' + frame + ' @' + Math.round(state.gtime * 30)); }
+}
+class Monkey extends Keeper {}
+class Gnome extends Keeper {}
+class Bamboo extends Actor {}
+class Loot extends Actor {
+  constructor(readonly x: number, readonly y: number, readonly picture: number) {
+    super();
+  }
+}
+class Goat extends Actor {
+  region = { on: false, toggle(on: boolean) { this.on = on; } };
+}
+
+beforeEach(() => {
+  resetState();
+  calls.length = 0;
+  state.player = new Goat();
+  state.camera = new Camera();
+  Object.assign(movieStage, {
+    createMonkey: () => new Monkey('monkey'),
+    createGnome: () => new Gnome('gnome'),
+    createBamboo: () => new Bamboo(),
+    createLoot: (x: number, y: number, frame: number) => new Loot(x, y, frame),
+    initBuy: () => {
+      calls.push('initBuy');
+      state.monkey = new Monkey('monkey');
+      state.gnome = new Gnome('gnome');
+    },
+    openLeaderboard: () => calls.push('leaderboard'),
+  });
+});
+afterEach(() => {
+  Object.assign(movieStage, { createMonkey: null, createGnome: null, createBamboo: null, createLoot: null, initBuy: null, openLeaderboard: null });
+  storySequences.win = null;
+});
+
+/** Frames until the step index reaches n. */
+function framesUntil(m: Movie, index: number, max = 300): number {
+  let n = 0;
+  while (m.frame < index && n < max) {
+    w.step();
+    n++;
+  }
+  return n;
+}
+
+describe('holds', () => {
+  test.each([[2.0, 1.4], [0.5, 0.35], [3.0, 2.1]])('a wait of %s s holds %s s', (delay, hold) => {
+    const m = new Movie([{ seq: seq_wait, delay }, { seq: seq_wait, delay: 0 }, null]);
+    expect(m.frame).toBe(1); // the first step runs inside the constructor
+    // the first frame strictly after the deadline; the clock's rounding may make that the frame at it
+    expect(framesUntil(m, 2) / 30).toBeCloseTo(hold + 1 / 60, 1);
+  });
+
+  test('proceed runs the next step on the very next frame: both bubbles show together', () => {
+    state.monkey = new Monkey('monkey');
+    state.gnome = new Gnome('gnome');
+    new Movie([{ seq: seq_monkey_bubble, frame: 67, proceed: true }, { seq: seq_gnome_bubble, frame: 68 }, null]);
+    w.step(2);
+    expect(calls).toEqual(['monkey bubble 67 @0', 'gnome bubble 68 @1']);
+  });
+
+  test('the first-time shop: set-up, both shopkeepers at 2 s, the hint at 2.7 s, then idle', () => {
+    const m = new Movie(def_firstTime);
+    const cam = state.camera as Camera;
+    expect(cam.active).toBe(false);
+    expect(numActorsByClass('Bamboo')).toBe(1);
+    w.step(80);
+    expect(calls.length).toBe(2);
+    const at = Number(calls[0].split('@')[1]);
+    expect(at).toBeGreaterThanOrEqual(60);
+    expect(at).toBeLessThanOrEqual(61);
+    expect(calls).toEqual(['monkey comes in @' + at, 'gnome comes in @' + (at + 1)]);
+    expect(m.textClickAnyToShop).toBeNull();
+    w.step(10);
+    expect(m.textClickAnyToShop).not.toBeNull();
+    expect((state.monkey as Keeper).region.on && (state.gnome as Keeper).region.on && (state.player as Goat).region.on).toBe(true);
+    const idle = m.frame;
+    w.step(100);
+    expect(m.frame).toBe(idle);
+    expect(m.dead).toBe(false);
+    dispatch('onActivateGnomeOrMonkey');
+    w.step();
+    expect(numActorsByClass('Movie')).toBe(0);
+    expect(m.textClickAnyToShop!.dead).toBe(true);
+  });
+});
+
+describe('the loot pick', () => {
+  test('six chests with each picture once wait for the outside, then the shop arrival follows', () => {
+    const m = new Movie(def);
+    w.step(40);
+    const chests = state.actors.filter((a): a is Loot => a instanceof Loot);
+    expect(chests.map((c) => [Math.round(c.x), Math.round(c.y)])).toEqual([[160, 160], [320, 108], [440, 176], [680, 88], [408, 320], [640, 240]]);
+    expect(chests.map((c) => c.picture).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    w.step(300);
+    expect(m.frame).toBe(2);
+    m.nextFrame(); // the chest's reveal calls
+    expect(numActorsByClass('FadeToBlack')).toBe(0);
+    w.step(70);
+    expect(calls.filter((c) => c.startsWith('monkey comes in')).length).toBe(1);
+  });
+
+  test('after the results board closes, the chests come on the next frame', () => {
+    const m = new Movie(def);
+    dispatch('onContinueMovie');
+    w.step();
+    expect(m.frame).toBe(2);
+  });
+});
+
+describe('skipping', () => {
+  const opening: Sequence = [{ seq: seq_allowskip }, { seq: seq_monkeyComeIn }, { seq: seq_gnomeComeIn }, { seq: seq_wait, delay: 100 }, null];
+
+  test('skipping after the shopkeepers came in leaves exactly one monkey and one gnome, those of the new shop', () => {
+    const m = new Movie(opening);
+    w.step(3);
+    expect(numActorsByClass('Monkey')).toBe(1);
+    m.skip();
+    expect(calls).toEqual(['monkey comes in @1', 'gnome comes in @2', 'initBuy']);
+    w.step(2);
+    expect(numActorsByClass('Monkey')).toBe(1);
+    expect(numActorsByClass('Gnome')).toBe(1);
+    expect(numActorsByClass('MovieSkip')).toBe(0);
+  });
+
+  test('skipping the win opens the results board at once', () => {
+    storySequences.win = opening;
+    const m = new Movie(opening);
+    m.skip();
+    expect(calls).toEqual(['leaderboard']);
+    expect(m.dead).toBe(true);
+  });
+});
