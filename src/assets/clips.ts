@@ -48,6 +48,20 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
     this.playConfig = { key, repeat: 0 };
   }
 
+  /**
+   * The picture spans the whole untrimmed canvas, so by default only the frame it shows now is
+   * hit (in the picture's own space, where the canvas's top-left corner is 0, 0).
+   */
+  override setInteractive(hitArea?: Phaser.Types.Input.InputConfiguration | any, callback?: Phaser.Types.Input.HitAreaCallback, dropZone?: boolean): this {
+    const f = this.frame;
+    const drawn = () => new Phaser.Geom.Rectangle(f.x, f.y, f.cutWidth, f.cutHeight);
+    if (hitArea === undefined) return super.setInteractive(drawn(), Phaser.Geom.Rectangle.Contains, dropZone);
+    if (Phaser.Utils.Objects.IsPlainObject(hitArea) && !('hitArea' in hitArea)) {
+      return super.setInteractive({ ...hitArea, hitArea: drawn(), hitAreaCallback: Phaser.Geom.Rectangle.Contains }, callback, dropZone);
+    }
+    return super.setInteractive(hitArea, callback, dropZone);
+  }
+
   /** Plays "all" from its first entry (frame 1, or the random start). */
   playAll(): this {
     this.playConfig.repeat = this.loop ? -1 : 0;

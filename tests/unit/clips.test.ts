@@ -104,6 +104,27 @@ describe('createMovieClip', () => {
   });
 });
 
+describe('tapping a clip', () => {
+  // the picture spans its whole 8000 × 8000 canvas; only the frame drawn may take the tap
+  test.each([
+    [{ useHandCursor: true }, 'a config'],
+    [undefined, 'no arguments'],
+  ])('with %o (%s) only the drawn frame is hit', (config) => {
+    const a = new Holder();
+    const pic = a.createMovieClip('_SpaceBar', 1)!; // drawn over x 332…468, y 176…232
+    a.group.setPosition(400, 200);
+    pic.setInteractive(config);
+    const input = w.scene.input;
+    const pointer = input.activePointer;
+    const hits = ([[400, 200], [334, 178], [466, 230], [328, 200], [472, 200], [400, 240], [600, 300]] as const).map(([x, y]) => {
+      pointer.x = x;
+      pointer.y = y;
+      return input.manager.hitTest(pointer, [pic], w.scene.cameras.main).length > 0;
+    });
+    expect(hits).toEqual([true, true, true, false, false, false, false]);
+  });
+});
+
 describe('setMovieClipFrame', () => {
   test.each([[0, 1], [-5, 1], [1, 1], [7, 7], [10, 10], [11, 10], [99, 10]])('frame %i shows frame %i of ten', (asked, want) => {
     const a = new Holder();
