@@ -106,7 +106,7 @@ describe('createMovieClip', () => {
 
 describe('tapping a clip', () => {
   // the picture spans its whole 8000 × 8000 canvas; only the frame drawn may take the tap
-  test.each([
+  test.each<[{ useHandCursor: boolean } | undefined, string]>([
     [{ useHandCursor: true }, 'a config'],
     [undefined, 'no arguments'],
   ])('with %o (%s) only the drawn frame is hit', (config) => {
