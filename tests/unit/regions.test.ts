@@ -155,6 +155,25 @@ describe('owners that go', () => {
     expect(numActorsByClass('ClickRegion')).toBe(0);
   });
 
+  test('an owner may remove its region from inside its own press', () => {
+    class Once extends Owner {
+      override onTapped(r: ClickRegion) {
+        super.onTapped(r);
+        r.die();
+      }
+    }
+    const o = new Once();
+    region(o, 'a');
+    w.step(7);
+    expect(() => {
+      tap(200, 200);
+      mouse('mousemove', 210, 210);
+      tap(200, 200);
+      w.step(2);
+    }).not.toThrow();
+    expect(o.log).toEqual(['tapped a']); // a dead region tells nobody, not even of the release
+  });
+
   test('the skip button skips its movie, and goes with it', () => {
     class Movie extends Actor {
       skips = 0;
