@@ -1,0 +1,108 @@
+// Parrots, orioles and bats: the tongue's targets. They fly rightwards in their own height band
+// and are brought back beside the view whenever the goat outruns them, so they never leave.
+import { aa, playAA } from '../assets/sound';
+import type { MovieClip } from '../assets/clips';
+import { Actor } from '../core/Actor';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { fchance, frand } from '../core/math';
+import { saves } from '../core/save';
+import { state } from '../core/state';
+import { up_clover, upLevel } from '../economy/upgrades';
+import { FlyThing } from './FlyThing';
+
+type HitCounter = 'numParrotsHit' | 'numOrangesHit' | 'numBatsHit';
+
+export interface BirdType {
+  readonly name: string;
+  readonly mcname: string;
+  readonly speedMod: number;
+  /** height band as fractions of the sky */
+  readonly y0: number;
+  readonly y1: number;
+  readonly counter: HitCounter;
+}
+
+/** The view's edges in world x, as the camera keeps them. */
+export interface ViewEdges { x0: number; x1: number }
+
+const BESIDE_VIEW_MIN = 100;
+const BESIDE_VIEW_MAX = 300;
+const BANANA_WORTH = 5;
+/** The box centre sits this far above the bird's position. */
+const BOX_RISE = 25;
+
+export function viewEdges(): ViewEdges {
+  const cam = state.camera as unknown as ViewEdges | null;
+  return cam ?? { x0: 0, x1: g.width };
+}
+
+export class Bird extends Actor {
+  static readonly type_parrot: BirdType = Object.freeze({
+    name: 'parrot', mcname: '_Parrot', speedMod: 0.75, y0: 0.1, y1: 0.5, counter: 'numParrotsHit',
+  });
+  static readonly type_orange: BirdType = Object.freeze({
+    name: 'orange', mcname: '_Orange', speedMod: 1.25, y0: 0.3, y1: 0.7, counter: 'numOrangesHit',
+  });
+  static readonly type_bat: BirdType = Object.freeze({
+    name: 'bat', mcname: '_Bat', speedMod: 1.5, y0: 0.6, y1: 0.95, counter: 'numBatsHit',
+  });
+
+  readonly type: BirdType;
+  readonly mc: MovieClip | null;
+  speed = 0;
+
+  constructor(type: BirdType) {
+    super();
+    this.type = type;
+    this.addToLayer(layers.layerGame);
+    // a random first frame keeps a flock from flapping in step
+    this.mc = this.createMovieClip(type.mcname, 1, true, true, false, true);
+    this.ex = 35;
+    this.ey = 25;
+    this.collision = true; // a box for the tongue; touching it gives the goat nothing
+    this.hookable = true;
+    this.occ_checky = true;
+    this.addToContainer(state.birds);
+    this.respawn();
+  }
+
+  /** Just behind or just ahead of the view, at a new height and speed. */
+  respawn(): void {
+    const view = viewEdges();
+    this.worldpos.x = fchance(0.5)
+      ? view.x0 - frand(BESIDE_VIEW_MIN, BESIDE_VIEW_MAX)
+      : view.x1 + frand(BESIDE_VIEW_MIN, BESIDE_VIEW_MAX);
+    this.worldpos.y = -frand(this.type.y0, this.type.y1) * g.highestHeight;
+    this.speed = frand(500, 1000) * this.type.speedMod;
+    this.place();
+  }
+
+  override tick(): void {
+    this.worldpos.x += this.speed * g.dt;
+    if (this.checkIfOffScreenLeftSide()) this.respawn();
+    this.place();
+  }
+
+  /** It hangs in the air while the goat is reeled in. */
+  onhooked(): void {
+    this.speed = 0;
+    saves.launchData[this.type.counter] += 1;
+  }
+
+  /** What the goat gets on reaching a hooked bird: bananas from where it is seen, then it flies off elsewhere. */
+  payOut(): void {
+    const n = up_clover.numBananas[upLevel(up_clover)];
+    playAA(fchance(0.5) ? aa.yuck4 : aa.yuck5);
+    const x = this.screenx();
+    const y = this.screeny();
+    for (let i = 0; i < n; i++) new FlyThing(x, y, false, BANANA_WORTH);
+    this.respawn();
+  }
+
+  private place(): void {
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    this.centerx = this.worldpos.x;
+    this.centery = this.worldpos.y - BOX_RISE;
+  }
+}

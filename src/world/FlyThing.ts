@@ -1,0 +1,95 @@
+// A reward icon: bursts out from where the currency was earned, then is pulled ever faster to its
+// counter in the top-left corner, where it credits its worth. Every credit in the game goes through one.
+import type { MovieClip } from '../assets/clips';
+import { Actor } from '../core/Actor';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { frand, lerp, radians, rsign, tentCurve } from '../core/math';
+import { state } from '../core/state';
+import { giveBananas, giveStars } from '../economy/currency';
+
+export const FRAME_BANANA_ICON = 39;
+export const FRAME_STAR = 40;
+
+// Each icon lands on its own counter: the star counter is the upper HUD line, the bananas the lower.
+export const STAR_DEST = Object.freeze({ x: 50, y: 20 });
+export const BANANA_DEST = Object.freeze({ x: 50, y: 90 });
+
+/** What an arriving icon needs of the HUD; either pulse may be missing while the HUD is being built. */
+interface PulsingHud {
+  dead: boolean;
+  pulseStar?(): void;
+  pulseBanana?(): void;
+}
+
+export class FlyThing extends Actor {
+  readonly star: boolean;
+  readonly banana: boolean;
+  readonly worth: number;
+  readonly destx: number;
+  readonly desty: number;
+  readonly mc: MovieClip | null;
+  explode_x: number;
+  explode_y: number;
+  explode_velx: number;
+  explode_vely: number;
+  /** degrees per second */
+  rotspeed: number;
+  age = 0;
+  maxTime: number;
+  private credited = false;
+
+  /** (x, y): the screen point where the reward was earned. */
+  constructor(x: number, y: number, star = false, worth = 1) {
+    super();
+    this.star = star;
+    this.banana = !star;
+    this.worth = worth;
+    const dest = star ? STAR_DEST : BANANA_DEST;
+    this.destx = dest.x;
+    this.desty = dest.y;
+    this.addToLayer(layers.layerUI);
+    this.mc = this.createMovieClip('Solids', star ? FRAME_STAR : FRAME_BANANA_ICON, false);
+    this.explode_x = x;
+    this.explode_y = y;
+    const speed = frand(200, 300);
+    const dir = frand(0, 2 * Math.PI);
+    this.explode_velx = Math.cos(dir) * speed;
+    this.explode_vely = Math.sin(dir) * speed;
+    this.rotspeed = frand(200, 500) * rsign();
+    this.maxTime = frand(0.9, 1.5);
+    this.tick(); // already one step along when first drawn
+  }
+
+  override tick(): void {
+    this.age += g.dt;
+    this.explode_x += this.explode_velx * g.dt;
+    this.explode_y += this.explode_vely * g.dt;
+    const t = Math.min(1, this.age / this.maxTime);
+    const u = t * t; // drifts out with the burst first, then is pulled in ever faster
+    this.group.setPosition(lerp(this.explode_x, this.destx, u), lerp(this.explode_y, this.desty, u));
+    this.group.setScale(lerp(0.5, 1, tentCurve(u)));
+    this.group.rotation += radians(this.rotspeed) * g.dt;
+    if (this.age > this.maxTime) this.dead = true;
+  }
+
+  /** Credits on removal, so an icon under the end-of-flight fade still pays. */
+  override cleanup(): void {
+    this.credit();
+    super.cleanup();
+  }
+
+  private credit(): void {
+    if (this.credited) return;
+    this.credited = true;
+    const hud = state.hud as unknown as PulsingHud | null;
+    const live = hud !== null && !hud.dead;
+    if (this.star) {
+      if (live) hud.pulseStar?.();
+      giveStars(this.worth);
+    } else {
+      if (live) hud.pulseBanana?.();
+      giveBananas(this.worth);
+    }
+  }
+}

@@ -1,0 +1,61 @@
+// A star floating in the sky: flying through it pays three stars. It never leaves: collected or
+// passed, it reappears just off the right of the view, so the goat always has as many ahead.
+import { aa, playAA } from '../assets/sound';
+import type { MovieClip } from '../assets/clips';
+import { Actor } from '../core/Actor';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { frand } from '../core/math';
+import { state } from '../core/state';
+import { viewEdges } from './Bird';
+import { FRAME_STAR, FlyThing } from './FlyThing';
+
+const STAR_WORTH = 3;
+// Half the picture's size, so the culling hides a star only once it is wholly off the screen
+// rather than when its centre crosses the edge.
+const HALF_SIZE = 15;
+
+export class Star extends Actor {
+  readonly mc: MovieClip | null;
+  /** collection distance along each axis */
+  rad = 80;
+
+  constructor() {
+    super();
+    this.mc = this.createMovieClip('Solids', FRAME_STAR, false);
+    this.addToLayer(layers.layerGame);
+    this.ex = HALF_SIZE;
+    this.ey = HALF_SIZE;
+    this.occ_checky = true;
+    this.respawn();
+    // the first stars of a flight are spread over the view the goat is launched into
+    this.worldpos.x = viewEdges().x0 + frand(50, 800);
+    this.place();
+  }
+
+  respawn(): void {
+    this.worldpos.x = viewEdges().x1 + frand(25, 50);
+    this.worldpos.y = -frand(0.1, 0.95) * g.highestHeight;
+  }
+
+  override tick(): void {
+    if (this.checkIfOffScreenLeftSide()) this.respawn();
+    const goat = state.player;
+    if (goat && Math.abs(goat.worldpos.x - this.worldpos.x) < this.rad &&
+      Math.abs(goat.worldpos.y - this.worldpos.y) < this.rad) this.collect();
+    this.place();
+  }
+
+  collect(): void {
+    playAA(aa.bips);
+    this.respawn();
+    // the picture has not moved yet, so the icon starts where the star was seen
+    new FlyThing(this.screenx(), this.screeny(), true, STAR_WORTH);
+  }
+
+  private place(): void {
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    this.centerx = this.worldpos.x;
+    this.centery = this.worldpos.y;
+  }
+}

@@ -1,0 +1,257 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { Actor } from '../../src/core/Actor';
+import { layers } from '../../src/core/layers';
+import { setRandomSource, vlength } from '../../src/core/math';
+import { actorsByClass } from '../../src/core/registry';
+import { saves } from '../../src/core/save';
+import { state } from '../../src/core/state';
+import { Camera } from '../../src/flight/Camera';
+import { Bird } from '../../src/world/Bird';
+import { Bush, Fruit } from '../../src/world/Bush';
+import { FlyThing, STAR_DEST } from '../../src/world/FlyThing';
+import { Sky } from '../../src/world/Sky';
+import { Star } from '../../src/world/Star';
+import { bootWorld, resetState, type TestWorld } from './harness';
+
+let w: TestWorld;
+beforeAll(async () => {
+  w = await bootWorld({ assets: true });
+});
+beforeEach(() => resetState());
+afterEach(() => setRandomSource(null));
+
+/** A stand-in goat: the camera follows its drawn position, stars test its world position. */
+class Goat extends Actor {
+  camx = 0;
+  camy = 0;
+  put(x: number, y: number) {
+    this.worldpos.x = this.camx = x;
+    this.worldpos.y = this.camy = y;
+    this.group.setPosition(x, y);
+  }
+}
+
+/** A HUD stand-in with only the two counter pulses. */
+class PulseHud extends Actor {
+  pulses: string[] = [];
+  pulseStar() {
+    this.pulses.push('star');
+  }
+  pulseBanana() {
+    this.pulses.push('banana');
+  }
+}
+
+/** Goat and camera, settled so the view is [x − 200, x + 600]. */
+function flight(x = 1000, y = -2000) {
+  const goat = new Goat();
+  goat.put(x, y);
+  state.player = goat;
+  const cam = new Camera();
+  state.camera = cam;
+  w.step();
+  cam.snap();
+  return { goat, cam };
+}
+
+function icons(): FlyThing[] {
+  return actorsByClass<FlyThing>('FlyThing').filter((f) => !f.dead);
+}
+
+/** Steps until every icon has been removed and credited. */
+function landAll() {
+  for (let i = 0; i < 60 && actorsByClass('FlyThing').length > 0; i++) w.step();
+  expect(actorsByClass('FlyThing')).toHaveLength(0);
+}
+
+describe('stars', () => {
+  test('the first stars of a flight are spread over the view, at sky heights', () => {
+    const { cam } = flight();
+    for (let i = 0; i < 40; i++) new Star();
+    for (const s of actorsByClass<Star>('Star')) {
+      expect(s.worldpos.x).toBeGreaterThanOrEqual(cam.x0 + 50);
+      expect(s.worldpos.x).toBeLessThanOrEqual(cam.x0 + 800);
+      expect(s.worldpos.y).toBeGreaterThanOrEqual(-4750);
+      expect(s.worldpos.y).toBeLessThanOrEqual(-500);
+      expect([s.group.x, s.group.y]).toEqual([s.worldpos.x, s.worldpos.y]);
+    }
+  });
+
+  test.each([
+    [0, 0, true], [79.9, -79.9, true], [-79.9, 79.9, true],
+    [0, 80, false], [0, -80, false], [80, 0, false], [-80, 10, false],
+  ])('a goat %s, %s from a star: collected %s (the test is strict)', (dx, dy, collected) => {
+    const { goat, cam } = flight();
+    const star = new Star();
+    star.worldpos.x = goat.worldpos.x - dx;
+    star.worldpos.y = goat.worldpos.y - dy;
+    star.group.setPosition(star.worldpos.x, star.worldpos.y); // seen there
+    const seenX = star.group.x;
+    const before = saves.sdata.starCount;
+    w.step();
+    const got = icons();
+    if (!collected) {
+      expect(got).toHaveLength(0);
+      expect(star.worldpos.x).toBe(goat.worldpos.x - dx);
+      return;
+    }
+    // it moves on just past the right of the view, and one star icon bursts from where it was seen
+    expect(star.worldpos.x).toBeGreaterThanOrEqual(cam.x1 + 25);
+    expect(star.worldpos.x).toBeLessThanOrEqual(cam.x1 + 50);
+    expect(got).toHaveLength(1);
+    const icon = got[0];
+    expect([icon.star, icon.worth]).toEqual([true, 3]);
+    expect(icon.explode_x - icon.explode_velx / 30).toBeCloseTo(seenX + layers.layerGame.x, 6);
+    expect(saves.sdata.starCount).toBe(before);
+    landAll();
+    expect(saves.sdata.starCount).toBe(before + 3);
+    expect(saves.sdata.starscollected).toBe(1);
+  });
+
+  test.each([[800, false], [801, true]])('a star %s behind the goat reappears ahead: %s', (behind, moved) => {
+    const { goat, cam } = flight();
+    const star = new Star();
+    star.worldpos.x = goat.worldpos.x - behind;
+    star.worldpos.y = -1000;
+    w.step();
+    if (!moved) {
+      expect(star.worldpos.x).toBe(goat.worldpos.x - behind);
+      return;
+    }
+    expect(star.worldpos.x).toBeGreaterThanOrEqual(cam.x1 + 25);
+    expect(star.worldpos.x).toBeLessThanOrEqual(cam.x1 + 50);
+    expect(star.worldpos.y).not.toBe(-1000);
+    expect(icons()).toHaveLength(0);
+  });
+
+  test('a star is hidden only once its picture is wholly above or below the screen', () => {
+    flight(1000, -2000); // the view spans world y −2240 to −1840
+    const star = new Star();
+    const seen = (y: number) => {
+      star.worldpos.x = 1200;
+      star.worldpos.y = y;
+      w.step();
+      return star.group.visible;
+    };
+    expect([seen(-2230), seen(-1850), seen(-2300), seen(-1780)]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('reward icons', () => {
+  test('each icon lands on its own counter, pulses that counter and credits its worth once', () => {
+    const hud = new PulseHud();
+    state.hud = hud;
+    const star = new FlyThing(400, 200, true, 3);
+    const banana = new FlyThing(400, 200, false, 5);
+    const starCounter = { x: 19, y: 52 };
+    const bananaCounter = { x: 22, y: 83 };
+    const last = new Map<FlyThing, { x: number; y: number; scale: number }>();
+    const maxScale = new Map<FlyThing, number>();
+    const d = saves.sdata;
+    const start = [d.starCount, d.bncount];
+    const landed = new Set<FlyThing>();
+    for (let i = 0; i < 60 && actorsByClass('FlyThing').length > 0; i++) {
+      w.step();
+      for (const f of [star, banana]) {
+        if (landed.has(f)) continue;
+        if (f.dead) landed.add(f); // its last picture, before the removal pays
+        last.set(f, { x: f.group.x, y: f.group.y, scale: f.group.scaleX });
+        maxScale.set(f, Math.max(maxScale.get(f) ?? 0, f.group.scaleX));
+        expect(f.star ? d.starCount - start[0] : d.bncount - start[1]).toBe(0); // nothing is paid in flight
+      }
+    }
+    const near = (p: { x: number; y: number }, q: { x: number; y: number }) => vlength(p.x - q.x, p.y - q.y);
+    const s = last.get(star)!;
+    const b = last.get(banana)!;
+    expect(near(s, starCounter)).toBeLessThan(near(s, bananaCounter));
+    expect(near(b, bananaCounter)).toBeLessThan(near(b, starCounter));
+    expect([s.x, s.y, b.x, b.y]).toEqual([star.destx, star.desty, banana.destx, banana.desty]);
+    // half size on arrival, full size halfway
+    expect(s.scale).toBeCloseTo(0.5, 6);
+    expect(maxScale.get(star)!).toBeGreaterThan(0.95);
+    expect(hud.pulses.sort()).toEqual(['banana', 'star']);
+    expect([d.starCount - start[0], d.bncount - start[1], d.starscollected, d.bncollected]).toEqual([3, 5, 1, 1]);
+  });
+
+  test('an icon created on its target still bursts out first and takes its whole flight time', () => {
+    const icon = new FlyThing(STAR_DEST.x, STAR_DEST.y, true);
+    const frames = Math.floor(icon.maxTime * 30);
+    let furthest = 0;
+    for (let i = 0; i < frames - 1; i++) {
+      w.step();
+      furthest = Math.max(furthest, vlength(icon.group.x - icon.destx, icon.group.y - icon.desty));
+    }
+    expect(furthest).toBeGreaterThan(20);
+    expect(icon.dead).toBe(false);
+    w.step(3);
+    expect(icon.dead).toBe(true);
+  });
+
+  test('without a HUD icons still credit; while paused they stand still and pay nothing', () => {
+    const icon = new FlyThing(300, 300, false, 2);
+    w.step(5);
+    state.paused = true;
+    const at = [icon.group.x, icon.group.y, icon.age];
+    w.step(60);
+    expect([icon.group.x, icon.group.y, icon.age]).toEqual(at);
+    expect(saves.sdata.bncount).toBe(200);
+    state.paused = false;
+    landAll();
+    expect([saves.sdata.bncount, saves.sdata.bncollected]).toEqual([202, 1]);
+  });
+});
+
+describe('the picnic bush', () => {
+  test('its cherries hang at their spots and swing between −25° and level; a fallen one lies still', () => {
+    const bush = new Bush(30, -90);
+    const fallen = new Fruit(140, -90, false);
+    fallen.group.angle = -25;
+    const fruits = [bush.fruit1, bush.fruit2, bush.fruit3];
+    expect(fruits.map((f) => [f.group.x, f.group.y])).toEqual([[0, -140], [40, -150], [86, -135]]);
+    let lo = 0;
+    let hi = -90;
+    for (let i = 0; i < 300; i++) {
+      w.step();
+      for (const f of fruits) {
+        lo = Math.min(lo, f.group.angle);
+        hi = Math.max(hi, f.group.angle);
+      }
+    }
+    expect(lo).toBeGreaterThanOrEqual(-25.0001);
+    expect(hi).toBeLessThanOrEqual(0.25);
+    expect(hi - lo).toBeGreaterThan(15);
+    expect(fallen.group.angle).toBeCloseTo(-25, 6);
+  });
+
+  test('picking hides the cherries; removing the bush removes them too', () => {
+    const bush = new Bush(30, -90);
+    bush.pickFruit();
+    expect([bush.fruit1, bush.fruit2, bush.fruit3].map((f) => f.group.visible)).toEqual([false, false, false]);
+    bush.dead = true;
+    w.step(2);
+    expect(actorsByClass('Bush').length + actorsByClass('Fruit').length).toBe(0);
+  });
+});
+
+test('screenshot: stars, birds and reward icons in the sky', async () => {
+  new Sky();
+  const { goat } = flight(1000, -2000);
+  const spots = [[900, -1950], [1100, -2150], [1350, -1900], [1500, -2100], [1300, -2020]];
+  for (const [x, y] of spots) {
+    const s = new Star();
+    s.worldpos.x = x;
+    s.worldpos.y = y;
+  }
+  const kinds = [Bird.type_parrot, Bird.type_orange, Bird.type_bat];
+  kinds.forEach((k, i) => {
+    const b = new Bird(k);
+    b.worldpos.x = 950 + i * 180;
+    b.worldpos.y = -2060 + (i % 2) * 120;
+    b.speed = 0;
+  });
+  goat.put(1000, -2000);
+  for (let i = 0; i < 8; i++) new FlyThing(500, 250, i % 2 === 0, 1);
+  w.step(12);
+  await page.screenshot({ path: '../shots/pickups-sky.png' });
+});
