@@ -1,0 +1,53 @@
+// A plain framed button that calls one method of its owner when tapped, and goes when the owner goes.
+import type { MovieClip } from '../assets/clips';
+import { aa, playAA } from '../assets/sound';
+import { Actor, type Container } from '../core/Actor';
+import { g } from '../core/g';
+import { ClickRegion } from '../story/ClickRegion';
+
+/** Names of the owner's methods that can be called without arguments. */
+export type ClickFunc<O> = {
+  [K in keyof O]: O[K] extends () => unknown ? K : never;
+}[keyof O] & string;
+
+export class Button<O extends Actor = Actor> extends Actor {
+  readonly owner: O;
+  readonly clickfunc: ClickFunc<O>;
+  readonly clip: MovieClip | null;
+  readonly region: ClickRegion;
+
+  /** (x, y) within `layer`, a group centred on the screen; `ext` is the tap zone's half-size. */
+  constructor(owner: O, x: number, y: number, layer: Container | null, clip: string, clickfunc: ClickFunc<O>, ext = 30) {
+    super();
+    this.owner = owner;
+    this.clickfunc = clickfunc;
+    this.addToLayer(layer);
+    this.group.setPosition(x, y);
+    this.clip = this.createMovieClip(clip, 1);
+    this.region = new ClickRegion(this, g.halfWidth + x, g.halfHeight + y, ext, ext);
+  }
+
+  onOver(): void {
+    playAA(aa.bips);
+    this.clip?.setScale(1.1);
+  }
+
+  onOut(): void {
+    this.clip?.setScale(1);
+  }
+
+  onTapped(): void {
+    // the owner may have died this frame; the button follows it only at the next clean-up
+    if (this.owner.dead) return;
+    (this.owner[this.clickfunc] as () => unknown).call(this.owner);
+  }
+
+  override onActorDie(dying: Actor): void {
+    if (dying === this.owner) this.die();
+  }
+
+  override cleanup(): void {
+    this.region.die();
+    super.cleanup();
+  }
+}
