@@ -1,6 +1,5 @@
 // Parrots, orioles and bats: the tongue's targets. They fly rightwards in their own height band
 // and are brought back beside the view whenever the goat outruns them, so they never leave.
-import { aa, playAA } from '../assets/sound';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -8,8 +7,6 @@ import { layers } from '../core/layers';
 import { fchance, frand } from '../core/math';
 import { saves } from '../core/save';
 import { state } from '../core/state';
-import { up_clover, upLevel } from '../economy/upgrades';
-import { FlyThing } from './FlyThing';
 
 type HitCounter = 'numParrotsHit' | 'numOrangesHit' | 'numBatsHit';
 
@@ -28,7 +25,6 @@ export interface ViewEdges { x0: number; x1: number }
 
 const BESIDE_VIEW_MIN = 100;
 const BESIDE_VIEW_MAX = 300;
-const BANANA_WORTH = 5;
 /** The box centre sits this far above the bird's position. */
 const BOX_RISE = 25;
 
@@ -88,16 +84,6 @@ export class Bird extends Actor {
   onhooked(): void {
     this.speed = 0;
     saves.launchData[this.type.counter] += 1;
-  }
-
-  /** What the goat gets on reaching a hooked bird: bananas from where it is seen, then it flies off elsewhere. */
-  payOut(): void {
-    const n = up_clover.numBananas[upLevel(up_clover)];
-    playAA(fchance(0.5) ? aa.yuck4 : aa.yuck5);
-    const x = this.screenx();
-    const y = this.screeny();
-    for (let i = 0; i < n; i++) new FlyThing(x, y, false, BANANA_WORTH);
-    this.respawn();
   }
 
   private place(): void {

@@ -2,13 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { setRandomSource } from '../../src/core/math';
-import { actorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
-import { up_clover } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Bird, type BirdType } from '../../src/world/Bird';
-import type { FlyThing } from '../../src/world/FlyThing';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -155,25 +152,16 @@ describe('the tongue and a bird', () => {
     expect(saves.launchData[counter]).toBe(1);
   });
 
-  test.each([[0, 4], [5, 15]])('reaching a hooked bird at Lucky Clover %s pays %s bananas of 5 from where it hangs', (level, n) => {
+  test('a hooked bird starts over beside the view once the goat has reached it', () => {
     const { cam } = flight();
-    saves.sdata.upgrades[up_clover.index] = level;
     const bird = new Bird(Bird.type_bat);
     bird.onhooked();
+    w.step(3);
+    bird.respawn(); // what the goat's pull does on arrival, after the payout
+    const x = bird.worldpos.x;
+    expect((x >= cam.x0 - 300 && x <= cam.x0 - 100) || (x >= cam.x1 + 100 && x <= cam.x1 + 300)).toBe(true);
+    expect(bird.speed).toBeGreaterThanOrEqual(750);
     w.step();
-    const seen = [bird.screenx(), bird.screeny()];
-    bird.payOut();
-    const icons = actorsByClass<FlyThing>('FlyThing');
-    expect(icons).toHaveLength(n);
-    for (const f of icons) {
-      expect([f.banana, f.worth]).toEqual([true, 5]);
-      expect(f.explode_x - f.explode_velx / 30).toBeCloseTo(seen[0], 6);
-      expect(f.explode_y - f.explode_vely / 30).toBeCloseTo(seen[1], 6);
-    }
-    // it starts over beside the view with a new speed
-    expect(bird.worldpos.x < cam.x0 - 99 || bird.worldpos.x > cam.x1 + 99).toBe(true);
-    expect(bird.speed).toBeGreaterThan(0);
-    w.step(50);
-    expect([saves.sdata.bncount, saves.sdata.bncollected]).toEqual([200 + 5 * n, n]);
+    expect(bird.worldpos.x).toBeCloseTo(x + bird.speed / 30, 9);
   });
 });
