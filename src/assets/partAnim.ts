@@ -65,7 +65,11 @@ export function addBodyPart(actor: Actor, clipName: string, frame: number, anim:
 
 export function playAnim(actor: Actor, name: string, shouldLoop = false, randomize = false,
   stopLastFrame = false, continueFromCurrentFrame = false): void {
-  const row = actor.animSet![name];
+  const row = actor.animSet?.[name];
+  if (!row) {
+    print('playAnim: bad anim ' + name); // the character carries on with what it was playing
+    return;
+  }
   actor.currAnimName = name;
   actor.currAnim = row;
   actor.stopLastFrame = stopLastFrame;

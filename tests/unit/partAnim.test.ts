@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tab } from '../../src/assets/partAnim';
 import { Actor } from '../../src/core/Actor';
 import { setRandomSource } from '../../src/core/math';
@@ -61,6 +61,18 @@ describe('the frame counter', () => {
     const seen = frames(a, 51);
     expect(seen.slice(0, 3)).toEqual([70, 71, 72]); // on through land's frames until falling ends
     expect(seen.slice(-3)).toEqual([118, 118, 118]);
+  });
+
+  test('an animation missing from the table is logged and changes nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const a = new Goat();
+    a.playAnim('land');
+    frames(a, 3);
+    a.playAnim('moonwalk');
+    expect(log).toHaveBeenCalledWith('playAnim: bad anim moonwalk');
+    expect(frames(a, 2)).toEqual([88, 89]);
+    expect(a.currAnimName).toBe('land');
+    log.mockRestore();
   });
 
   test('gotoAndStop holds a frame, gotoAndPlay counts on from it, stopAnim freezes', () => {
