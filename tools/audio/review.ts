@@ -1,0 +1,209 @@
+// Review files for listening through the bank: statistics per sound, a mix-down of every effect,
+// and a sheet of spectrograms. They read the encoded files back, so they show what the game plays.
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { db, edgeSilence, loudnessOf, peakOf } from './analysis.ts';
+import { lp } from './dsp.ts';
+import { decodeMp3, encodeMp3, freeDecoder } from './mp3.ts';
+import { groups } from './recipes.ts';
+import type { SoundEntry } from './main.ts';
+
+const DOCS = 'docs/audio';
+const MIX_RATE = 22050;
+const MIX_KBPS = 32;
+const MIX_GAP = 0.35;
+
+interface Row { e: SoundEntry; bytes: number; peak: number; loud: number; lead: number; tail: number; x: Float32Array }
+
+/** Band energies and the envelope in time slices, in dB: a rough fingerprint for "are these two the same?". */
+export function fingerprint(x: Float32Array, sr: number): number[] {
+  const edges = [150, 300, 600, 1200, 2400, 4800, 9600];
+  const f: number[] = [];
+  let rest = x;
+  for (const b of edges) {
+    const low = lp(lp(x, b), b);
+    let e = 0;
+    for (let i = 0; i < x.length; i++) e += (rest[i] - low[i]) ** 2;
+    f.push(10 * Math.log10(e / x.length + 1e-12));
+    rest = low;
+  }
+  const slices = 8;
+  const env: number[] = [];
+  for (let s = 0; s < slices; s++) {
+    let e = 0;
+    const a = Math.floor((s * x.length) / slices);
+    const b = Math.floor(((s + 1) * x.length) / slices);
+    for (let i = a; i < b; i++) e += x[i] * x[i];
+    env.push(10 * Math.log10(e / Math.max(1, b - a) + 1e-12));
+  }
+  const top = Math.max(...f);
+  const envTop = Math.max(...env);
+  return [...f.map((v) => Math.max(v - top, -40)), ...env.map((v) => Math.max(v - envTop, -40)), 20 * Math.log10(x.length / sr)];
+}
+
+/** RMS difference of two fingerprints in dB: 0 for copies, a few dB for clearly different sounds. */
+export function fingerprintDistance(a: number[], b: number[]): number {
+  let s = 0;
+  for (let i = 0; i < a.length; i++) s += (a[i] - b[i]) ** 2;
+  return Math.sqrt(s / a.length);
+}
+
+export async function writeReview(list: SoundEntry[]): Promise<void> {
+  mkdirSync(DOCS, { recursive: true });
+  const rows: Row[] = [];
+  for (const e of list) {
+    const file = join('data', e.file);
+    const dec = await decodeMp3(new Uint8Array(readFileSync(file)));
+    const x = dec.samples.slice(e.startSample, e.startSample + e.length);
+    const s = edgeSilence(x);
+    rows.push({ e, bytes: statSync(file).size, peak: db(peakOf(x)), loud: loudnessOf(x, e.sampleRate), lead: s.lead, tail: s.tail, x });
+  }
+  freeDecoder();
+  const effects = rows.filter((r) => r.e.kind === 'effect');
+  const sorted = effects.map((r) => r.loud).sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const ms = (n: number, sr: number): string => ((n / sr) * 1000).toFixed(0);
+  const groupOf = new Map<string, string>();
+  for (const [g, members] of Object.entries(groups)) for (const m of members) groupOf.set(m, g);
+
+  const lines: string[] = [
+    '# Sound statistics',
+    '',
+    'Measured on the encoded files as the browser decodes them, trimmed to the recorded start and length.',
+    'Loudness: K-weighted RMS over the sounding 10 ms blocks (dB). Δ: against the median of the effects.',
+    '',
+    `Effects: ${effects.length}, median loudness ${median.toFixed(1)} dB, range ${sorted[0].toFixed(1)} to ${sorted[sorted.length - 1].toFixed(1)} dB.`,
+    `Total size of data/aa: ${(rows.reduce((n, r) => n + r.bytes, 0) / 1024).toFixed(0)} KB (effects ${(effects.reduce((n, r) => n + r.bytes, 0) / 1024).toFixed(0)} KB).`,
+    `Effects play for ${effects.reduce((n, r) => n + r.e.duration, 0).toFixed(1)} s in all; the mix-down docs/audio/mixdown.mp3 plays them in bank order with ${MIX_GAP} s gaps.`,
+    '',
+    '| # | name | group | duration s | KB | peak dB | loudness dB | Δ dB | lead ms | tail ms | start sample |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
+  ];
+  rows.forEach((r, i) => {
+    const sr = r.e.sampleRate;
+    lines.push(`| ${i + 1} | ${r.e.name} | ${groupOf.get(r.e.name) ?? ''} | ${r.e.duration.toFixed(3)} | ${(r.bytes / 1024).toFixed(1)} | ${r.peak.toFixed(1)} | ${r.loud.toFixed(1)} | ${r.e.kind === 'effect' ? (r.loud - median).toFixed(1) : '—'} | ${ms(r.lead, sr)} | ${ms(r.tail, sr)} | ${r.e.startSample} |`);
+  });
+  lines.push('', '## Group variants', '', 'Closest two members by fingerprint (band energies and envelope, RMS difference in dB; 0 would be a copy).', '', '| group | members | closest pair | distance dB |', '|---|---|---|---|');
+  const byName = new Map(rows.map((r) => [r.e.name, r]));
+  for (const [g, members] of Object.entries(groups)) {
+    const fp = members.map((m) => fingerprint(byName.get(m)!.x, SR_OF(byName.get(m)!)));
+    let best = Infinity;
+    let pair = '';
+    for (let a = 0; a < members.length; a++) {
+      for (let b = a + 1; b < members.length; b++) {
+        const s = fingerprintDistance(fp[a], fp[b]);
+        if (s < best) {
+          best = s;
+          pair = `${members[a]} / ${members[b]}`;
+        }
+      }
+    }
+    lines.push(`| ${g} | ${members.length} | ${pair} | ${best.toFixed(1)} |`);
+  }
+  writeFileSync(join(DOCS, 'stats.md'), lines.join('\n') + '\n');
+  writeMixdown(effects);
+  writeSpectra(effects);
+}
+
+const SR_OF = (r: Row): number => r.e.sampleRate;
+
+function writeMixdown(effects: Row[]): void {
+  const sr = effects[0].e.sampleRate;
+  const step = Math.round(sr / MIX_RATE);
+  const gap = Math.round(MIX_GAP * sr);
+  const total = effects.reduce((n, r) => n + r.x.length + gap, 0);
+  const full = new Float32Array(total);
+  let o = 0;
+  for (const r of effects) {
+    full.set(r.x, o);
+    o += r.x.length + gap;
+  }
+  const smooth = lp(lp(full, MIX_RATE * 0.42), MIX_RATE * 0.42);
+  const half = new Float32Array(Math.floor(total / step));
+  for (let i = 0; i < half.length; i++) half[i] = smooth[i * step];
+  writeFileSync(join(DOCS, 'mixdown.mp3'), encodeMp3(half, MIX_RATE, MIX_KBPS));
+}
+
+// ---- spectrograms ----
+
+function fft(re: Float64Array, im: Float64Array): void {
+  const n = re.length;
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) {
+      [re[i], re[j]] = [re[j], re[i]];
+      [im[i], im[j]] = [im[j], im[i]];
+    }
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const ang = (-2 * Math.PI) / len;
+    for (let i = 0; i < n; i += len) {
+      for (let k = 0; k < len / 2; k++) {
+        const wr = Math.cos(ang * k), wi = Math.sin(ang * k);
+        const ar = re[i + k + len / 2], ai = im[i + k + len / 2];
+        const xr = ar * wr - ai * wi, xi = ar * wi + ai * wr;
+        re[i + k + len / 2] = re[i + k] - xr;
+        im[i + k + len / 2] = im[i + k] - xi;
+        re[i + k] += xr;
+        im[i + k] += xi;
+      }
+    }
+  }
+}
+
+/** One picture of every effect: time across (the same scale for all), pitch up on a log axis. */
+function writeSpectra(effects: Row[]): void {
+  const cols = 6;
+  const tw = 160, th = 64, label = 14;
+  const maxSec = 2;
+  const rowsN = Math.ceil(effects.length / cols);
+  const canvas = createCanvas(cols * tw, rowsN * (th + label));
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#101018';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const fontFile = 'node_modules/@expo-google-fonts/fredoka/500Medium/Fredoka_500Medium.ttf';
+  try {
+    GlobalFonts.registerFromPath(fontFile, 'ReviewFont');
+  } catch {
+    // the labels fall back to the default face
+  }
+  const N = 1024;
+  const win = new Float64Array(N).map((_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / N));
+  effects.forEach((r, idx) => {
+    const sr = r.e.sampleRate;
+    const ox = (idx % cols) * tw;
+    const oy = Math.floor(idx / cols) * (th + label);
+    const img = ctx.createImageData(tw, th);
+    for (let p = 0; p < img.data.length; p += 4) img.data.set([16, 16, 24, 255], p);
+    const hop = (maxSec * sr) / tw;
+    for (let c = 0; c < tw; c++) {
+      const s0 = Math.round(c * hop);
+      if (s0 >= r.x.length) break;
+      const re = new Float64Array(N), im = new Float64Array(N);
+      for (let i = 0; i < N; i++) re[i] = (r.x[s0 + i] ?? 0) * win[i];
+      fft(re, im);
+      for (let y = 0; y < th; y++) {
+        const f = 60 * Math.pow(16000 / 60, 1 - y / (th - 1));
+        const bin = Math.min(N / 2 - 1, Math.round((f * N) / sr));
+        const mag = Math.sqrt(re[bin] * re[bin] + im[bin] * im[bin]) / (N / 4);
+        // few shades keep the picture small
+        const v = Math.round(Math.max(0, Math.min(1, (db(mag) + 80) / 70)) * 12) / 12;
+        const p = (y * tw + c) * 4;
+        img.data[p] = 255 * Math.min(1, v * 1.6);
+        img.data[p + 1] = 255 * Math.max(0, v * 1.6 - 0.6);
+        img.data[p + 2] = 255 * (0.35 + 0.3 * v) * (v > 0.02 ? 1 : 0.2);
+        img.data[p + 3] = 255;
+      }
+    }
+    ctx.putImageData(img, ox, oy + label);
+    ctx.fillStyle = '#e8e8f0';
+    ctx.font = '11px ReviewFont';
+    ctx.fillText(`${r.e.name}  ${r.e.duration.toFixed(2)} s  ${r.loud.toFixed(1)} dB`, ox + 3, oy + 11);
+    ctx.strokeStyle = '#333344';
+    ctx.strokeRect(ox + 0.5, oy + label + 0.5, tw - 1, th - 1);
+  });
+  writeFileSync(join(DOCS, 'spectra.png'), canvas.encodeSync('png'));
+}
