@@ -312,7 +312,7 @@ class Gallery extends Actor {
     }
     const page = this.pages[next];
     this.title.set(next + 1 + '/' + n + '  ' + page.name);
-    this.title.position(8, 25, false, 0.7);
+    this.title.position(8, 25, false, Math.min(0.7, 670 / Math.max(1, this.title.w))); // clear of the hint
     const holder = new Actor();
     holder.addToLayer(layers.layerGame);
     page.build(holder);
