@@ -1,0 +1,76 @@
+// The sky population builds up with every launch (up to 83 actors at full levels: 35 stars and 43
+// birds; hawks are not built yet). One frame of a flight through the sky of many launches, with
+// the goat outrunning birds and stars so they keep moving back beside the view.
+import type * as Phaser from 'phaser';
+import { buildClipTable, loadSheet } from '../../src/assets/sheets';
+import { Actor } from '../../src/core/Actor';
+import { gtick } from '../../src/core/frame';
+import { hooks } from '../../src/core/hooks';
+import { hasScene } from '../../src/core/platform';
+import { saves } from '../../src/core/save';
+import { state } from '../../src/core/state';
+import { upTypes } from '../../src/economy/upgrades';
+import { Camera } from '../../src/flight/Camera';
+import { FlyThing } from '../../src/world/FlyThing';
+import { createSkyPopulation } from '../../src/world/streaming';
+import { clearActors, ms, timedStep, timeFrames, type BenchTable } from '../harness';
+
+export function preload(scene: Phaser.Scene): void {
+  scene.load.setPath('/');
+  loadSheet('solids', scene.load);
+  loadSheet('creatures', scene.load);
+  hooks.buildClipTable = buildClipTable;
+}
+
+/** Flies forward at 1500 px/s, level, high in the sky. */
+class Goat extends Actor {
+  camx = 0;
+  camy = 0;
+  override tick(): void {
+    this.worldpos.x += 50;
+    this.worldpos.y = -2500;
+    this.camx = this.worldpos.x;
+    this.camy = this.worldpos.y;
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+  }
+}
+
+function flight(launches: number): void {
+  clearActors();
+  state.birds.length = 0;
+  const goat = new Goat();
+  state.player = goat;
+  state.camera = new Camera();
+  gtick();
+  for (let i = 0; i < launches; i++) createSkyPopulation();
+}
+
+export async function run(game: Phaser.Game): Promise<BenchTable[]> {
+  while (!hasScene()) await new Promise((r) => setTimeout(r, 20));
+  for (const up of upTypes) saves.sdata.upgrades[up.index] = 5;
+  const rows = [];
+  for (const launches of [1, 10, 50, 200]) {
+    flight(launches);
+    const actors = state.actors.length;
+    const frame = timeFrames(() => gtick());
+    const step = timeFrames(() => {
+      gtick();
+      timedStep(game); // the bench scene has no update of its own: this draws
+    }, 120, 20, 2);
+    rows.push([launches, actors, ms(frame.median), ms(frame.p95), ms(step.median), ms(step.p95)]);
+  }
+  // a hooked bird's 15 icons landing at once, in a sky of 50 launches: each removal tells every actor
+  flight(50);
+  const burst = timeFrames(() => {
+    for (let i = 0; i < 15; i++) new FlyThing(400, 200, false, 5).maxTime = 0;
+    gtick();
+    gtick();
+  }, 100, 10, 1);
+  clearActors();
+  return [
+    { title: 'a flight through the sky of many launches at full levels (gtick alone, and gtick with the rendered step); actor counts as drawn',
+      head: ['launches', 'actors', 'gtick median ms', 'gtick p95 ms', 'with render median ms', 'with render p95 ms'], rows },
+    { title: '15 banana icons created and removed, among the sky of 50 launches (two frames)',
+      head: ['median ms', 'p95 ms'], rows: [[ms(burst.median), ms(burst.p95)]] },
+  ];
+}
