@@ -44,6 +44,14 @@ class Board extends Actor {
   }
 }
 
+// never called: checks at compile time that a button names a method its owner has
+function misspelt(b: Board) {
+  // @ts-expect-error: no such method on Board
+  new Button(b, 0, 0, null, 'Alphas', 'clsoe');
+  // @ts-expect-error: a field is not a method
+  new Button(b, 0, 0, null, 'Alphas', 'closes');
+}
+
 describe('Button', () => {
   /** A board with a close button at (100, -50) of a group centred on the screen, so its zone is at (500, 150). */
   function board() {
@@ -56,6 +64,7 @@ describe('Button', () => {
 
   test('calls its owner by name, only once its zone is live 0.2 s after it opened', () => {
     const { b, button } = board();
+    expect(typeof misspelt).toBe('function');
     expect(button.region.cx).toBe(500);
     expect(button.region.cy).toBe(150);
     const taps: number[] = [];
