@@ -25,6 +25,7 @@ beforeAll(async () => {
 beforeEach(() => {
   mouse('mouseup', 400, 200);
   key('keyup', 1);
+  key('keyup', 2);
   w.step();
   resetState();
 });
