@@ -7,6 +7,7 @@ import { actorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
+import { BANANA_COUNTER_POS, Hud, STAR_COUNTER_POS } from '../../src/flight/Hud';
 import { Bird } from '../../src/world/Bird';
 import { Bush, Fruit } from '../../src/world/Bush';
 import { FlyThing, STAR_DEST } from '../../src/world/FlyThing';
@@ -29,17 +30,6 @@ class Goat extends Actor {
     this.worldpos.x = this.camx = x;
     this.worldpos.y = this.camy = y;
     this.group.setPosition(x, y);
-  }
-}
-
-/** A HUD stand-in with only the two counter pulses. */
-class PulseHud extends Actor {
-  pulses: string[] = [];
-  pulseStar() {
-    this.pulses.push('star');
-  }
-  pulseBanana() {
-    this.pulses.push('banana');
   }
 }
 
@@ -139,40 +129,35 @@ describe('stars', () => {
 });
 
 describe('reward icons', () => {
-  test('each icon lands on its own counter, pulses that counter and credits its worth once', () => {
-    const hud = new PulseHud();
-    state.hud = hud;
-    const star = new FlyThing(400, 200, true, 3);
-    const banana = new FlyThing(400, 200, false, 5);
-    const starCounter = { x: 19, y: 52 };
-    const bananaCounter = { x: 22, y: 83 };
-    const last = new Map<FlyThing, { x: number; y: number; scale: number }>();
-    const maxScale = new Map<FlyThing, number>();
-    const d = saves.sdata;
-    const start = [d.starCount, d.bncount];
-    const landed = new Set<FlyThing>();
-    for (let i = 0; i < 60 && actorsByClass('FlyThing').length > 0; i++) {
-      w.step();
-      for (const f of [star, banana]) {
-        if (landed.has(f)) continue;
-        if (f.dead) landed.add(f); // its last picture, before the removal pays
-        last.set(f, { x: f.group.x, y: f.group.y, scale: f.group.scaleX });
-        maxScale.set(f, Math.max(maxScale.get(f) ?? 0, f.group.scaleX));
-        expect(f.star ? d.starCount - start[0] : d.bncount - start[1]).toBe(0); // nothing is paid in flight
+  test.each([['star', true, 3], ['banana', false, 5]] as const)(
+    'a %s icon lands on its own counter, pulses that counter and credits its worth once', (_name, isStar, worth) => {
+      const hud = new Hud();
+      state.hud = hud;
+      const icon = new FlyThing(400, 200, isStar, worth);
+      const d = saves.sdata;
+      const paid = () => (isStar ? d.starCount : d.bncount) - 200;
+      let last = { x: 0, y: 0, scale: 0 };
+      let maxScale = 0;
+      while (!icon.dead) {
+        w.step();
+        last = { x: icon.group.x, y: icon.group.y, scale: icon.group.scaleX }; // before the removal pays
+        maxScale = Math.max(maxScale, last.scale);
+        expect(paid()).toBe(0);
       }
-    }
-    const near = (p: { x: number; y: number }, q: { x: number; y: number }) => vlength(p.x - q.x, p.y - q.y);
-    const s = last.get(star)!;
-    const b = last.get(banana)!;
-    expect(near(s, starCounter)).toBeLessThan(near(s, bananaCounter));
-    expect(near(b, bananaCounter)).toBeLessThan(near(b, starCounter));
-    expect([s.x, s.y, b.x, b.y]).toEqual([star.destx, star.desty, banana.destx, banana.desty]);
-    // half size on arrival, full size halfway
-    expect(s.scale).toBeCloseTo(0.5, 6);
-    expect(maxScale.get(star)!).toBeGreaterThan(0.95);
-    expect(hud.pulses.sort()).toEqual(['banana', 'star']);
-    expect([d.starCount - start[0], d.bncount - start[1], d.starscollected, d.bncollected]).toEqual([3, 5, 1, 1]);
-  });
+      const near = (q: { x: number; y: number }) => vlength(last.x - q.x, last.y - q.y);
+      const [own, other] = isStar ? [STAR_COUNTER_POS, BANANA_COUNTER_POS] : [BANANA_COUNTER_POS, STAR_COUNTER_POS];
+      expect(near(own)).toBeLessThan(near(other));
+      expect(last.x).toBeCloseTo(icon.destx, 9);
+      expect(last.y).toBeCloseTo(icon.desty, 9);
+      // full size halfway, half size on arrival
+      expect(last.scale).toBeCloseTo(0.5, 6);
+      expect(maxScale).toBeGreaterThan(0.95);
+      w.step();
+      const [ownCounter, otherCounter] = isStar ? [hud.starcount, hud.bncount] : [hud.bncount, hud.starcount];
+      expect([ownCounter.twitching, otherCounter.twitching]).toEqual([true, false]);
+      expect(paid()).toBe(worth);
+      expect(isStar ? [d.starscollected, d.bncollected] : [d.bncollected, d.starscollected]).toEqual([1, 0]);
+    });
 
   test('an icon created on its target still bursts out first and takes its whole flight time', () => {
     const icon = new FlyThing(STAR_DEST.x, STAR_DEST.y, true);
@@ -251,7 +236,8 @@ test('screenshot: stars, birds and reward icons in the sky', async () => {
     b.speed = 0;
   });
   goat.put(1000, -2000);
+  state.hud = new Hud();
   for (let i = 0; i < 8; i++) new FlyThing(500, 250, i % 2 === 0, 1);
-  w.step(12);
+  w.step(22);
   await page.screenshot({ path: '../shots/pickups-sky.png' });
 });
