@@ -10,15 +10,11 @@ type GroundClass = new (x: number) => Actor;
 type HawkClass = new () => Actor;
 
 /**
- * The kinds whose classes are built so far; the riders join as they arrive. A kind missing here is
- * still drawn by the plan, so the random sequence is the same either way, but nothing is placed.
+ * The one guard for kinds not built yet: only the classes listed here are placed; the riders join
+ * as they arrive. A kind missing here is still drawn by the plan, so the random sequence is the
+ * same either way.
  */
 const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = {};
-
-/** The one guard for kinds not built yet. */
-export function kindBuilt(name: Kind): boolean {
-  return builtClasses[name] !== undefined;
-}
 
 function placeSpawn(s: Spawn): void {
   const cls = builtClasses[s.kind.className];
