@@ -10,6 +10,9 @@ import { Camera } from './flight/Camera';
 import { quake_tick } from './flight/quake';
 import { state } from './core/state';
 import { Background } from './world/Background';
+import { cacheNextScreens } from './world/streaming';
+import { phaseHooks } from './core/phases';
+import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Sky } from './world/Sky';
 
 export function composeGame(): void {
@@ -24,6 +27,10 @@ export function composeGame(): void {
   };
   hooks.finalForFirstScreen = finalForFirstScreen;
   hooks.quakeTick = quake_tick;
+  hooks.cacheNextScreens = cacheNextScreens;
+  phaseHooks.createDistanceBar = () => {
+    new DistanceProgBar();
+  };
   testExtras.clipData = () => clipData;
   testExtras.sheets = () => sheets;
   testExtras.tab = () => tab;
