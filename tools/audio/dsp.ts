@@ -65,11 +65,13 @@ export function path(points: [number, number][]): Curve {
 
 /** Adds a sine wobble to a curve: depth is a ratio (0.05 = ±5 %). */
 export const vibrato = (base: Curve, rate: Curve, depth: Curve): Curve => {
-  // Integrate the rate so a changing rate does not jump the phase.
+  // The rate is integrated so a changing rate does not jump the phase; a render that starts
+  // again from t = 0 (a second oscillator on the same curve) starts the integration again.
   let ph = 0;
   let last = 0;
   return (t) => {
-    ph += 2 * Math.PI * at(rate, t) * Math.max(0, t - last);
+    if (t < last) ph = last = 0;
+    ph += 2 * Math.PI * at(rate, t) * (t - last);
     last = t;
     return at(base, t) * (1 + at(depth, t) * Math.sin(ph));
   };

@@ -219,7 +219,8 @@ function renderTrack1(): Buf {
   // melody: whistle in the outer sections, kalimba in the middle one
   for (const n of melody(T1_MELODY)) {
     const bar = Math.floor(n.beat / 4);
-    const sec = n.beats * L.beatSec;
+    // swung notes end where the next one starts, so the whistle never sounds two notes at once
+    const sec = L.time(n.beat + n.beats) - L.time(n.beat);
     if (bar >= 8 && bar < 16) {
       L.add('kalimba', kalimba(n.midi, sec), n.beat, 0.9);
       L.add('kalimba', kalimba(n.midi - 12, sec), n.beat, 0.3);

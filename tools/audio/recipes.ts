@@ -19,17 +19,23 @@ function fartRecipe(name: string, o: { sec: number; pitch: Curve; width?: number
   return { name, level: SOFT, make: (r) => gas({ ...o, r }) };
 }
 
+// Ten footfalls spread over weight, grit and length, so a run of taps never repeats one step.
+const STEP_PITCH = [95, 122, 80, 136, 106, 88, 128, 114, 100, 142];
+const STEP_GRIT = [0.9, 0.4, 0.7, 1.1, 0.5, 0.8, 0.3, 1.0, 0.6, 0.75];
+const STEP_SEC = [0.12, 0.15, 0.11, 0.17, 0.13, 0.16, 0.1, 0.14, 0.18, 0.12];
+
 function footstep(i: number): Recipe {
-  const name = `Footstep_Dirt_0${i}`;
   return {
-    name, level: QUIET, make: (r) => {
-      const sec = 0.11 + r() * 0.07;
-      const f0 = 85 + r() * 60;
+    name: `Footstep_Dirt_0${i}`, level: QUIET, make: (r) => {
+      const sec = STEP_SEC[i];
+      const f0 = STEP_PITCH[i];
       const body = thud(sec, r, f0, f0 * (0.45 + r() * 0.15), { click: 0.2 + r() * 0.3, clickHz: 1200 + r() * 1800, tau: 0.025 + r() * 0.02 });
-      const dirt = amp(grit(sec, r, 900 + r() * 2500, 1500 + r() * 3500, 0.5), perc(0.001, 0.02 + r() * 0.03));
-      // some steps scuff a little after the heel lands
-      const scuff = i % 3 === 1 ? amp(bp(noise(sec, r, 'pink'), 900 + r() * 900, 1), env([[0, 0], [0.03, 0], [0.05, 0.5], [sec, 0]])) : buf(sec);
-      return trim(mix([body, 1], [dirt, 0.5 + r() * 0.5], [scuff, 0.4]), sec);
+      const dirt = amp(grit(sec, r, 900 + STEP_GRIT[i] * 2500, 1500 + STEP_GRIT[i] * 3000, 0.5), perc(0.001, 0.02 + r() * 0.03));
+      const layers: [Buf, number, number][] = [[body, 1, 0], [dirt, STEP_GRIT[i], 0]];
+      // some land heel then toe, some scuff after landing
+      if (i % 3 === 2) layers.push([thud(sec * 0.6, r, f0 * 1.3, f0 * 0.7, { tau: 0.015, click: 0.3 }), 0.5, 0.03]);
+      if (i % 3 === 1) layers.push([amp(bp(noise(sec, r, 'pink'), 900 + r() * 900, 1), env([[0, 0], [0.03, 0], [0.05, 0.5], [sec, 0]])), 0.4, 0]);
+      return trim(mix(...layers), sec);
     },
   };
 }
