@@ -1,0 +1,284 @@
+// The price-and-buy overlay of the selected button: the price in the seller's speech bubble, five
+// level marks under the button, a buy bubble over the goat (only tappable when affordable) and a
+// help button beside it.
+import * as Phaser from 'phaser';
+import type { MovieClip } from '../assets/clips';
+import { Dion } from '../assets/Dion';
+import { aa, playAA } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { print } from '../core/math';
+import { scene } from '../core/platform';
+import { actorsByClass, killActorsByClass } from '../core/registry';
+import { state } from '../core/state';
+import { Twitch } from '../core/Twitch';
+import { ClickRegion } from '../story/ClickRegion';
+import { movieStage } from '../story/Movie';
+import type { BuyButton } from './BuyButton';
+import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
+
+const FRAME_BUY = 47;
+const FRAME_NPC_BUBBLE = 48;
+const FRAME_CANNOT_BUY = 49;
+const FRAME_MARK_EMPTY = 50;
+const FRAME_MARK_FULL = 51;
+const FRAME_MAXED = 52;
+const FRAME_HELP = 73;
+
+// beside the goat, from its drawn position
+const BUY_DX = 75;
+const BUY_DY = -110;
+const HELP_DX = 100;
+const HELP_DY = -15;
+const MARK_GAP = 14;
+const MARKS_DROP = 30;
+const HOVER_SCALE = 1.1;
+
+/** The help popup; it is built elsewhere and plugged in by the composition. */
+export const shopHooks = {
+  openPopup: null as ((type: Upgrade, reshowbuttons: boolean) => void) | null,
+};
+
+interface Tappable extends Actor {
+  region?: { toggle(on: boolean): void } | null;
+}
+
+/** A handle counts only while its actor lives. */
+function live<T extends Actor>(a: Actor | null): T | null {
+  return a && !a.dead ? (a as T) : null;
+}
+
+export class ShopHud extends Actor {
+  readonly line1: Dion;
+  currButton: BuyButton | null = null;
+  currButtonType: Upgrade | null = null;
+  cost = 0;
+  npcbubble: MovieClip | null = null;
+  playerBubble: MovieClip | null = null;
+  playerHelpButton: MovieClip | null = null;
+  progmarks: MovieClip[] = [];
+  maxed: MovieClip | null = null;
+  buyRegion: ClickRegion | null = null;
+  helpRegion: ClickRegion | null = null;
+  canClickBubble = false;
+  playerBubbleT = 0;
+  /** the price text belongs to the selection (not shown once it is maxed) */
+  private showPrice = false;
+
+  constructor() {
+    super();
+    this.addToLayer(layers.layerUI);
+    this.line1 = new Dion('', this.group);
+    this.line1.group.visible = false;
+    this.group.visible = false;
+  }
+
+  onSelectButton(button: BuyButton): void {
+    this.toFront();
+    const up = button.type;
+    this.currButton = button;
+    this.currButtonType = up;
+    this.clearMarks();
+    const level = upLevel(up);
+    const maxedOut = level >= MAX_LEVEL;
+    const bx = button.xdest;
+    const by = button.ydest;
+    if (maxedOut) {
+      const sign = this.createMovieClip('Solids', FRAME_MAXED)!;
+      sign.setPosition(bx, by);
+      sign.alpha = 0;
+      this.dropIn(sign, by + MARKS_DROP, 1);
+      this.maxed = sign;
+    } else {
+      for (let i = 0; i < MAX_LEVEL; i++) {
+        const mark = this.createMovieClip('Solids', i < level ? FRAME_MARK_FULL : FRAME_MARK_EMPTY)!;
+        mark.setPosition(bx + (i - 2) * MARK_GAP, by + 10);
+        this.dropIn(mark, by + MARKS_DROP);
+        this.progmarks.push(mark);
+      }
+    }
+    this.group.visible = true;
+    this.cost = upPrice(up);
+
+    this.npcbubble?.destroy();
+    this.npcbubble = null;
+    const keeper = live(up.monkey ? state.monkey : state.gnome);
+    const bubble = this.createMovieClip('Solids', FRAME_NPC_BUBBLE)!;
+    if (keeper) {
+      const d = up.monkey ? -70 : -50;
+      bubble.setPosition(keeper.screenCenterX() + d, keeper.screenCenterY() + d);
+    } else {
+      print('no shopkeeper for ' + up.name);
+    }
+    this.npcbubble = bubble;
+    const line = this.line1;
+    line.set(this.cost + '  ' + currencyGlyph(up) + '?');
+    line.position(bubble.x, bubble.y - 7, true, 0.8);
+    line.toFront();
+    this.showPrice = true;
+
+    const gx = goatX();
+    const gy = goatY();
+    this.buyRegion?.die();
+    this.buyRegion = null;
+    this.playerBubble?.destroy();
+    this.canClickBubble = canAffordUpgrade(up);
+    if (this.canClickBubble) this.buyRegion = new ClickRegion(this, gx + BUY_DX, gy + BUY_DY, 50, 30);
+    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME_BUY : FRAME_CANNOT_BUY)!;
+    this.playerBubble.setPosition(gx + BUY_DX, gy + BUY_DY);
+    this.playerBubbleT = 0;
+
+    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME_HELP)!;
+    this.playerHelpButton.setPosition(gx + HELP_DX, gy + HELP_DY);
+    this.helpRegion?.die();
+    this.helpRegion = new ClickRegion(this, gx + HELP_DX, gy + HELP_DY, 30, 30);
+
+    if (maxedOut) {
+      this.buyRegion?.die();
+      this.buyRegion = null;
+      this.canClickBubble = false;
+      this.playerBubble.destroy();
+      this.playerBubble = null;
+      this.npcbubble.destroy();
+      this.npcbubble = null;
+      this.showPrice = false;
+    }
+
+    // Every wobble still running anywhere is cut where it stands; the pieces here then pop anew.
+    killActorsByClass('Twitch');
+    this.playerHelpButton.setScale(1);
+    this.spasm(this.npcbubble);
+    this.spasm(this.showPrice ? line.group : null);
+    this.spasm(this.playerBubble);
+    this.spasm(this.playerHelpButton);
+  }
+
+  /** Hides the overlay; its regions go too, so nothing unseen can be bought. */
+  hide(): void {
+    this.group.visible = false;
+    this.dropRegions();
+  }
+
+  showHelpPopup(type: Upgrade): void {
+    playAA(aa.levelup);
+    if (shopHooks.openPopup) shopHooks.openPopup(type, true);
+    else print('no help popup for ' + type.name);
+    const buttons = actorsByClass('BuyButton');
+    for (let i = 0; i < buttons.length; i++) buttons[i].die();
+    this.hide();
+    live<Tappable>(state.player)?.region?.toggle(false);
+    live<Tappable>(state.gnome)?.region?.toggle(false);
+    live<Tappable>(state.monkey)?.region?.toggle(false);
+  }
+
+  onTapped(region: ClickRegion): void {
+    if (state.paused) return;
+    const up = this.currButtonType;
+    if (!up) return;
+    if (region === this.buyRegion) {
+      playAA(aa.cash);
+      if (!buyUpgrade(up)) return;
+      if (up === up_bamboo) {
+        // the taller pole shows at once
+        live(state.bamboo)?.die();
+        state.bamboo = movieStage.createBamboo ? movieStage.createBamboo() : null;
+      }
+      if (this.currButton) this.onSelectButton(this.currButton);
+    } else if (region === this.helpRegion) {
+      this.showHelpPopup(up);
+    }
+  }
+
+  onOver(region: ClickRegion): void {
+    this.hover(region, HOVER_SCALE);
+  }
+
+  onOut(region: ClickRegion): void {
+    this.hover(region, 1);
+  }
+
+  override tick(): void {
+    const t = this.playerBubbleT;
+    const gx = goatX();
+    const gy = goatY();
+    const bubble = this.playerBubble;
+    if (bubble) {
+      let x = gx + BUY_DX;
+      let y = gy + BUY_DY;
+      if (this.canClickBubble) {
+        x += 0.81082374 * Math.sin(3.380130139 * t);
+        y += 1.139113013 * Math.cos(4.4041014014 * t);
+      }
+      bubble.setPosition(x, y);
+      bubble.visible = true;
+    }
+    const help = this.playerHelpButton;
+    if (help) {
+      help.setPosition(gx + HELP_DX + 0.3384831 * Math.sin(4.38139083 * t), gy + HELP_DY + 1.23439113 * Math.cos(3.84848492 * t));
+      help.visible = true;
+    }
+    if (this.npcbubble) this.npcbubble.visible = true;
+    this.line1.group.visible = this.showPrice;
+    this.playerBubbleT += g.dt;
+  }
+
+  override onPrepareToLaunch(): void {
+    this.die();
+  }
+
+  override cleanup(): void {
+    this.dropRegions();
+    this.line1.die();
+    super.cleanup();
+  }
+
+  private hover(region: ClickRegion, scale: number): void {
+    if (region === this.buyRegion) this.playerBubble?.setScale(scale);
+    else if (region === this.helpRegion) this.playerHelpButton?.setScale(scale);
+  }
+
+  /** Starts the pop of one piece, hidden until the next frame shows it. */
+  private spasm(thing: MovieClip | Phaser.GameObjects.Container | null): void {
+    if (!thing) return;
+    new Twitch(this, thing, Twitch.cuteSpasm, 0.75, false);
+    thing.visible = false;
+  }
+
+  /** Falls from where it stands to y, popping slightly past it. */
+  private dropIn(pic: MovieClip, y: number, alpha?: number): void {
+    scene().tweens.add({ targets: pic, y, alpha: alpha ?? pic.alpha, duration: 150, ease: Phaser.Math.Easing.Back.Out });
+  }
+
+  private clearMarks(): void {
+    const tweens = scene().tweens;
+    for (let i = 0; i < this.progmarks.length; i++) {
+      tweens.killTweensOf(this.progmarks[i]);
+      this.progmarks[i].destroy();
+    }
+    this.progmarks.length = 0;
+    if (this.maxed) {
+      tweens.killTweensOf(this.maxed);
+      this.maxed.destroy();
+      this.maxed = null;
+    }
+  }
+
+  private dropRegions(): void {
+    this.buyRegion?.die();
+    this.buyRegion = null;
+    this.helpRegion?.die();
+    this.helpRegion = null;
+  }
+}
+
+// The overlay stands on the UI layer, so it follows where the goat is drawn on screen.
+function goatX(): number {
+  const goat = live(state.player);
+  return goat ? goat.screenx() : 0;
+}
+
+function goatY(): number {
+  const goat = live(state.player);
+  return goat ? goat.screeny() : 0;
+}

@@ -1,0 +1,333 @@
+import { page } from 'vitest/browser';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { MovieClip } from '../../src/assets/clips';
+import { Actor } from '../../src/core/Actor';
+import { layers } from '../../src/core/layers';
+import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
+import { saves } from '../../src/core/save';
+import { gs_buy, state } from '../../src/core/state';
+import { Twitch } from '../../src/core/Twitch';
+import { BuyButton } from '../../src/economy/BuyButton';
+import type { Gnome } from '../../src/economy/Gnome';
+import type { Monkey } from '../../src/economy/Monkey';
+import { Selector } from '../../src/economy/Selector';
+import { createGnome, createMonkey, initBuy, shopkeepersDepart } from '../../src/economy/Shop';
+import { shopHooks, type ShopHud } from '../../src/economy/ShopHud';
+import {
+  gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upCountMax, upLevel,
+  type Upgrade,
+} from '../../src/economy/upgrades';
+import { Camera } from '../../src/flight/Camera';
+import { ClickRegion } from '../../src/story/ClickRegion';
+import { Movie, movieStage } from '../../src/story/Movie';
+import { bootWorld, resetState, type TestWorld } from './harness';
+
+let w: TestWorld;
+let canvas: HTMLCanvasElement;
+beforeAll(async () => {
+  w = await bootWorld({ assets: true });
+  canvas = w.game.canvas;
+});
+
+function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
+  const r = canvas.getBoundingClientRect();
+  canvas.dispatchEvent(new MouseEvent(type, {
+    clientX: r.left + (x * r.width) / 800, clientY: r.top + (y * r.height) / 400, bubbles: true, button: 0,
+  }));
+}
+const tap = (x: number, y: number) => {
+  mouse('mousedown', x, y);
+  mouse('mouseup', x, y);
+};
+
+/** The goat as the shop sees it: it stands where the movie puts it and leaves on a tap. */
+class Goat extends Actor {
+  state: unknown = null;
+  nextIdleFart: number | null = null;
+  readonly region: ClickRegion;
+  constructor() {
+    super();
+    this.addToLayer(layers.layerGameTop);
+    this.region = new ClickRegion(this, 0, 0, 45, 50);
+    this.region.toggle(false);
+  }
+  override tick(): void {
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    this.region.setPosition(this.screenx(), this.screeny() - 50);
+  }
+  onTapped(): void {
+    if (numActorsByClass('Popup') > 0) return;
+    dispatch('onPrepareToLaunch');
+    shopkeepersDepart();
+  }
+}
+class Bamboo extends Actor {
+  readonly segments = upCountMax(up_bamboo);
+}
+/** Opened through the help button; only its presence matters to the shop. */
+class Popup extends Actor {}
+const popups: [Upgrade, boolean][] = [];
+
+beforeEach(() => {
+  mouse('mouseup', 799, 399);
+  w.step();
+  resetState();
+  popups.length = 0;
+  state.player = new Goat();
+  state.camera = new Camera();
+  Object.assign(movieStage, { createMonkey, createGnome, createBamboo: () => new Bamboo(), initBuy });
+  shopHooks.openPopup = (up, reshow) => {
+    popups.push([up, reshow]);
+    new Popup();
+  };
+});
+afterEach(() => {
+  Object.assign(movieStage, { createMonkey: null, createGnome: null, createBamboo: null, initBuy: null });
+  shopHooks.openPopup = null;
+});
+
+const hud = () => state.shopHud as ShopHud;
+const monkey = () => state.monkey as Monkey;
+const gnome = () => state.gnome as Gnome;
+const buttons = () => actorsByClass<BuyButton>('BuyButton').filter((b) => !b.dead);
+const frameOf = (pic: MovieClip | null) => {
+  if (!pic) return null;
+  const recs = pic.clip.sheet.data!.frames;
+  return pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1;
+};
+
+/** A first visit to the shop, stepped until its intro has ended and the three regions are on. */
+function openShop(): void {
+  initBuy();
+  w.step(100);
+}
+/** Taps a shopkeeper and waits until the whole row has landed. */
+function openKeeper(k: Monkey | Gnome): void {
+  tap(k.region!.cx, k.region!.cy);
+  w.step(40);
+}
+function select(up: Upgrade): void {
+  const b = buttons().find((x) => x.type === up)!;
+  tap(b.xdest, b.ydest);
+  w.step();
+}
+const buyAt = () => tap(220 + 75, 330 - 110);
+const helpAt = () => tap(220 + 100, 330 - 15);
+
+describe('shop entry', () => {
+  test('the first visit sets up the shop, plays the intro and ends with both shopkeepers and the goat tappable', () => {
+    initBuy();
+    expect(state.gstate).toBe(gs_buy);
+    expect(saves.sdata.shownBirdsPopup).toBe(true);
+    for (const c of ['Monkey', 'Gnome', 'ShopHud', 'Selector', 'Movie']) expect(numActorsByClass(c)).toBe(1);
+    expect([state.shopHud!.group.visible, state.selector!.group.visible]).toEqual([false, false]);
+    w.step(100);
+    expect(numActorsByClass('Movie')).toBe(1); // waits with its hint until a shopkeeper is chosen
+    expect([monkey().region.toggled, gnome().region!.toggled, (state.player as Goat).region.toggled]).toEqual([true, true, true]);
+    expect([monkey().group.x, gnome().group.x]).toEqual([480, 650]);
+    openKeeper(monkey());
+    expect(numActorsByClass('Movie')).toBe(0);
+  });
+
+  test('after a launch the loot comes first and the visit is saved; a second entry keeps one selector', () => {
+    saves.sdata.timesLaunched = 1;
+    initBuy();
+    const movie = actorsByClass<Movie>('Movie')[0];
+    expect(movie.set[0]?.seq.name).toBe('seq_loots');
+    expect(state.nextSaveFinal).not.toBeNull();
+    for (let i = 0; i < 20; i++) {
+      dispatch('onPrepareToLaunch');
+      shopkeepersDepart();
+      w.step(50);
+      initBuy();
+      w.step();
+    }
+    expect(numActorsByClass('Selector')).toBe(1);
+    expect(numActorsByClass('Monkey') + numActorsByClass('Gnome')).toBe(2);
+  });
+
+  test('a selector made by another screen does not take the shop\'s place', () => {
+    openShop();
+    const shops = state.selector!;
+    const other = new Selector();
+    other.die();
+    w.step();
+    openKeeper(monkey());
+    expect(state.selector).toBe(shops);
+    expect([shops.dead, shops.group.visible, shops.group.x, shops.group.y]).toEqual([false, true, 480, 180]);
+  });
+
+  test('a bamboo left from the flight is removed; with none, one is planted', () => {
+    const old = new Bamboo();
+    state.bamboo = old;
+    initBuy(); // the first visit's intro plants the shop's pole straight away
+    expect(old.dead).toBe(true);
+    expect(numActorsByClass('Bamboo')).toBe(1);
+  });
+});
+
+describe('the buttons', () => {
+  test('a shopkeeper fans out its seven buttons in order along the top, locked ones with the padlock and no region', () => {
+    openShop();
+    openKeeper(monkey());
+    const bs = buttons();
+    expect(bs.map((b) => b.type)).toEqual(monkeyTypes);
+    expect(bs.map((b) => [b.group.x, b.group.y])).toEqual([160, 240, 320, 400, 480, 560, 640].map((x) => [x, 84]));
+    const parrot = bs.find((b) => b.type === up_parrot)!;
+    expect([parrot.locked, parrot.clickRect, frameOf(parrot.icon)]).toEqual([true, null, 11]);
+    const bamboo = bs.find((b) => b.type === up_bamboo)!;
+    expect([bamboo.locked, frameOf(bamboo.icon)]).toEqual([false, up_bamboo.frame]);
+    tap(240, 84);
+    w.step();
+    expect(hud().group.visible).toBe(false);
+  });
+
+  test('a button flying out ignores taps for 0.9 s; its region wakes after 0.5 s', () => {
+    openShop();
+    tap(monkey().region.cx, monkey().region.cy);
+    const seen: number[] = [];
+    for (let f = 1; f <= 32; f++) {
+      w.step();
+      tap(160, 84);
+      if (hud().currButtonType) seen.push(f);
+    }
+    expect(seen[0]).toBe(28); // the first frame past 0.9 s
+    const b = buttons()[0];
+    expect(b.clickRect!.toggled).toBe(true);
+  });
+
+  test('opening the gnome replaces the row with its seven and moves the brackets; the monkey can be tapped again', () => {
+    openShop();
+    openKeeper(monkey());
+    openKeeper(gnome());
+    expect(buttons().map((b) => b.type)).toEqual(gnomeTypes);
+    expect(numActorsByClass('BuyButton')).toBe(7);
+    const sel = state.selector!;
+    expect([sel.group.x, sel.group.y]).toEqual([gnome().region!.cx, gnome().region!.cy]);
+    expect([monkey().region.toggled, gnome().region!.toggled]).toEqual([true, false]);
+    expect([monkey().marker.group.visible, gnome().marker!.group.visible]).toEqual([true, false]);
+  });
+});
+
+describe('prices and buying', () => {
+  test('200 bananas buy Bamboo at 100; then 240 is out of reach and the taller pole stands', () => {
+    openShop();
+    openKeeper(monkey());
+    select(up_bamboo);
+    const h = hud();
+    expect([h.line1.text, h.cost, h.canClickBubble, frameOf(h.playerBubble)]).toEqual(['100  *?', 100, true, 47]);
+    expect(h.progmarks.map(frameOf)).toEqual([50, 50, 50, 50, 50]);
+    expect([h.npcbubble!.x, h.npcbubble!.y]).toEqual([480 - 70, 180 - 70]);
+    const pole = state.bamboo;
+    w.step(7);
+    buyAt();
+    w.step(10);
+    expect([saves.sdata.bncount, upLevel(up_bamboo)]).toEqual([100, 1]);
+    expect([h.line1.text, h.canClickBubble, frameOf(h.playerBubble), h.buyRegion]).toEqual(['240  *?', false, 49, null]);
+    expect(h.progmarks.map(frameOf)).toEqual([51, 50, 50, 50, 50]);
+    expect(h.progmarks.map((m) => [m.x, m.y])).toEqual([132, 146, 160, 174, 188].map((x) => [x, 84 + 30]));
+    expect(pole!.dead).toBe(true);
+    expect((state.bamboo as Bamboo).segments).toBe(up_bamboo.countMax[1]);
+    buyAt();
+    w.step();
+    expect(saves.sdata.bncount).toBe(100);
+  });
+
+  test('buying the last level shows the maxed sign; price and both bubbles go, the help button stays', () => {
+    setUpLevel(up_maxspeed, 4);
+    saves.sdata.starCount = 700;
+    openShop();
+    openKeeper(gnome());
+    select(up_maxspeed);
+    expect(hud().line1.text).toBe('660  @?');
+    expect([hud().npcbubble!.x, hud().npcbubble!.y]).toEqual([650 - 50, 265 - 50]);
+    w.step(7);
+    buyAt();
+    w.step(10);
+    const h = hud();
+    expect([saves.sdata.starCount, upLevel(up_maxspeed)]).toEqual([40, 5]);
+    expect([h.npcbubble, h.playerBubble, h.buyRegion, h.progmarks.length]).toEqual([null, null, null, 0]);
+    expect(h.line1.group.visible).toBe(false);
+    expect([frameOf(h.maxed), h.maxed!.y, h.maxed!.alpha]).toEqual([52, 84 + 30, 1]);
+    expect([h.playerHelpButton!.visible, h.helpRegion!.dead]).toEqual([true, false]);
+  });
+
+  test('switching shopkeepers hides the overlay and nothing unseen can be bought', () => {
+    openShop();
+    openKeeper(monkey());
+    select(up_bamboo);
+    openKeeper(gnome());
+    expect(hud().group.visible).toBe(false);
+    buyAt();
+    w.step();
+    expect([saves.sdata.bncount, upLevel(up_bamboo)]).toEqual([200, 0]);
+  });
+
+  test('selecting a button cuts every running wobble, and their owners can wobble again', () => {
+    openShop();
+    openKeeper(monkey());
+    const counter = new Actor();
+    const pic = counter.createMovieClip('Solids', 38)!;
+    new Twitch(counter, pic, Twitch.pulse);
+    w.step(2);
+    select(up_bamboo);
+    expect(counter.twitching).toBe(false);
+  });
+});
+
+describe('help', () => {
+  test('the help button opens the popup for the selection and clears the shop; the shopkeepers ignore taps under it', () => {
+    openShop();
+    openKeeper(gnome());
+    select(up_clover);
+    w.step(7);
+    helpAt();
+    w.step();
+    expect(popups).toEqual([[up_clover, true]]);
+    expect([numActorsByClass('BuyButton'), hud().group.visible, hud().buyRegion, hud().helpRegion]).toEqual([0, false, null, null]);
+    expect([monkey().region.toggled, gnome().region!.toggled, (state.player as Goat).region.toggled]).toEqual([false, false, false]);
+    monkey().onTapped(); // as a closing popup does while it still stands
+    expect(numActorsByClass('BuyButton')).toBe(0);
+  });
+
+  test('hovering the buy bubble or the help button grows it a little', () => {
+    openShop();
+    openKeeper(monkey());
+    select(up_bamboo);
+    w.step(12);
+    mouse('mousemove', 295, 220);
+    expect(hud().playerBubble!.scaleX).toBeCloseTo(1.1);
+    mouse('mousemove', 320, 315);
+    expect([hud().playerBubble!.scaleX, hud().playerHelpButton!.scaleX]).toEqual([1, 1.1]);
+    mouse('mousemove', 799, 399);
+  });
+});
+
+describe('leaving', () => {
+  test('the buttons and the overlay leave with the goat; a monkey tap on its way up opens nothing', () => {
+    openShop();
+    openKeeper(gnome());
+    select(up_bean);
+    const goat = state.player as Goat;
+    tap(goat.region.cx, goat.region.cy);
+    w.step(3);
+    tap(monkey().region.cx, monkey().region.cy);
+    w.step();
+    expect(numActorsByClass('BuyButton') + numActorsByClass('ShopHud')).toBe(0);
+    expect([goat.region.toggled, monkey().marker.group.visible]).toEqual([true, false]);
+    w.step(50);
+    expect(numActorsByClass('Monkey') + numActorsByClass('Gnome')).toBe(0);
+  });
+});
+
+test('screenshot: the monkey\'s wares with Bamboo selected', async () => {
+  openShop();
+  openKeeper(monkey());
+  select(up_bamboo);
+  w.step(15);
+  await page.screenshot({ path: '../shots/shop-monkey.png' });
+  openKeeper(gnome());
+  select(up_bean);
+  w.step(15);
+  await page.screenshot({ path: '../shots/shop-gnome.png' });
+});
