@@ -2,11 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
 import { setRandomSource } from '../../src/core/math';
-import { state } from '../../src/core/state';
+import { numActorsByClass } from '../../src/core/registry';
+import { saves } from '../../src/core/save';
+import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_frog } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Player, playerHooks } from '../../src/flight/Player';
-import { state_flying, state_hooking } from '../../src/flight/playerStates';
+import { state_flying, state_hooking, state_idle } from '../../src/flight/playerStates';
 import { hookingStep, makeTongue } from '../../src/flight/Tongue';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -98,5 +100,30 @@ describe('the goat and its tongue', () => {
     expect(goat.state).toBe(state_flying);
     expect(goat.hookActor).toBeNull();
     expect(goat.camx).toBe(goat.group.x);
+  });
+
+  test('a first win in the middle of a pull removes the tongue and lets go of the pulled actor', () => {
+    setUpLevel(up_frog, 5);
+    const { goat, buttons } = flying(480000, -2000, 600, 0);
+    const wins: number[] = [];
+    playerHooks.initGameWin = () => {
+      wins.push(state.gtime);
+      state.gstate = gs_movie;
+      goat.state = state_idle;
+    };
+    w.step(8);
+    buttons.sideButtonFrog.finalTap = true;
+    w.step();
+    expect(goat.tongue).not.toBeNull();
+    reeledTo(goat, goat.worldpos.x + 400);
+    w.step(2);
+    expect(goat.hookedPullDist).toBeGreaterThan(0);
+    saves.launchData.groundDist = 500000;
+    w.step();
+    expect(wins.length).toBe(1);
+    w.step();
+    expect(numActorsByClass('Tongue')).toBe(0);
+    expect([goat.tongue, goat.hookActor, goat.hookedPullDist]).toEqual([null, null, 0]);
+    playerHooks.initGameWin = null;
   });
 });
