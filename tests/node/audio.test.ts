@@ -166,14 +166,15 @@ describe('music', () => {
     for (let i = e - 200; i < e; i++) ownStep = Math.max(ownStep, Math.abs(d.all[i] - d.all[i - 1]));
     for (let i = s + 1; i < s + 200; i++) ownStep = Math.max(ownStep, Math.abs(d.all[i] - d.all[i - 1]));
     expect(Math.abs(d.all[s] - d.all[e - 1])).toBeLessThanOrEqual(ownStep);
-    // and what the file holds past the loop end is the loop's start again, so the length is exact
-    let err = 0;
-    let sig = 0;
-    for (let i = 0; i < 1000; i++) {
-      err += (d.all[e + i] - d.all[s + i]) ** 2;
-      sig += d.all[s + i] ** 2;
-    }
-    expect(Math.sqrt(err / sig)).toBeLessThan(0.2);
+    // past the loop end the file holds the loop's start again: the recorded length is the one
+    // that matches it best, so the loop is neither a sample short nor long
+    const mismatch = (len: number): number => {
+      let err = 0;
+      for (let i = 0; i < 2000; i++) err += (d.all[s + len + i] - d.all[s + i]) ** 2;
+      return err;
+    };
+    const best = [-3, -2, -1, 0, 1, 2, 3].reduce((b, k) => (mismatch(length + k) < mismatch(length + b) ? k : b), 3);
+    expect(best).toBe(0);
   });
 
   test.each(TRACKS)('%s is not silent anywhere for long', (name) => {

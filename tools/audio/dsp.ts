@@ -161,6 +161,16 @@ export function noise(sec: number, r: Rng, color: NoiseColor = 'white'): Buf {
   return out;
 }
 
+/** Slow random movement with unit RMS: flutter, jitter and sputter for anything alive. */
+export function wander(sec: number, r: Rng, hz: number): Buf {
+  const x = lp(lp(noise(sec, r), hz), hz);
+  let e = 0;
+  for (let i = 0; i < x.length; i++) e += x[i] * x[i];
+  const g = 1 / Math.sqrt(Math.max(e / x.length, 1e-12));
+  for (let i = 0; i < x.length; i++) x[i] *= g;
+  return x;
+}
+
 /** Sparse random clicks: crackle of fire, gravel grit, bead rattles. Density in clicks per second. */
 export function crackle(sec: number, r: Rng, density: Curve, low = 1500, high = 7000): Buf {
   const out = buf(sec);

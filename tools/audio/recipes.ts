@@ -3,7 +3,7 @@
 // many times a second, a little louder for rare showpieces.
 import {
   SR, ahr, amp, at, bp, buf, crackle, drive, echo, env, fm, glide, hp, lp, midiHz, mix, mulCurve, noise, osc, path, perc,
-  pluckString, reverb, ring, trim, vibrato, type Buf, type Curve, type Rng,
+  pluckString, reverb, ring, trim, vibrato, wander, type Buf, type Curve, type Rng,
 } from './dsp.ts';
 import { babble, bell, bubble, bubbles, gas, grit, thud, tone, voice, whoosh, type Syllable, type Vowel } from './voices.ts';
 
@@ -294,8 +294,8 @@ export const recipes: Recipe[] = [
       const roar = amp(bp(noise(sec, r, 'pink'), glide(900, 350, 2.5), 0.6), shape);
       const rumble = amp(lp(noise(sec, r, 'brown'), 220), shape);
       const crack = amp(hp(crackle(sec, r, glide(120, 15, 2.5)), 1200), shape);
-      const flutter = lp(noise(sec, r), 9);
-      for (let i = 0; i < roar.length; i++) roar[i] *= 0.8 + 2.5 * flutter[i];
+      const flutter = wander(sec, r, 9);
+      for (let i = 0; i < roar.length; i++) roar[i] *= Math.max(0.2, 0.8 + 0.3 * flutter[i]);
       return mix([roar, 1], [rumble, 0.8], [crack, 0.3]);
     },
   },
@@ -419,10 +419,10 @@ export const recipes: Recipe[] = [
       const sec = 1.2;
       const g = gas({ sec, r, pitch: path([[0, 80], [0.4, 112], [0.8, 95], [sec, 58]]), width: 0.16, wobble: 0.22, wobbleHz: 18, cutoff: path([[0, 600], [0.5, 1100], [sec, 500]]), noise: 0.35, env: env([[0, 0], [0.1, 0.6], [0.6, 1], [0.9, 0.7], [sec, 0]]) });
       // it sputters out: the last third breaks into puffs
-      const gate = lp(noise(sec, r), 12);
+      const gate = wander(sec, r, 12);
       for (let i = 0; i < g.length; i++) {
         const t = i / SR;
-        if (t > 0.8) g[i] *= Math.min(1, Math.max(0, 0.5 + 12 * gate[i]));
+        if (t > 0.75) g[i] *= Math.min(1, Math.max(0, 0.4 + 0.9 * gate[i]));
       }
       return g;
     },
@@ -447,9 +447,9 @@ export const recipes: Recipe[] = [
   {
     name: 'clothheavy', make: (r) => {
       const sec = 0.55;
-      const flutter = lp(noise(sec, r), 35);
+      const flutter = wander(sec, r, 35);
       const rustle = bp(noise(sec, r, 'pink'), 1100, 0.7);
-      for (let i = 0; i < rustle.length; i++) rustle[i] *= 0.3 + 4 * Math.abs(flutter[i]);
+      for (let i = 0; i < rustle.length; i++) rustle[i] *= 0.25 + 0.6 * Math.abs(flutter[i]);
       amp(rustle, env([[0, 0], [0.05, 1], [0.3, 0.6], [sec, 0]]));
       const sack = thud(0.25, r, 110, 55, { tau: 0.05, click: 0.1 });
       return mix([rustle, 1], [sack, 0.9, 0.22]);
@@ -730,9 +730,9 @@ export const recipes: Recipe[] = [
   {
     name: 'cloth', make: (r) => {
       const sec = 0.35;
-      const flutter = lp(noise(sec, r), 40);
+      const flutter = wander(sec, r, 40);
       const rustle = hp(noise(sec, r, 'pink'), 1800);
-      for (let i = 0; i < rustle.length; i++) rustle[i] *= 0.2 + 5 * Math.abs(flutter[i]);
+      for (let i = 0; i < rustle.length; i++) rustle[i] *= 0.2 + 0.7 * Math.abs(flutter[i]);
       const rope = amp(bp(crackle(sec, r, 300), 900, 6), perc(0.01, 0.1));
       return amp(mix([rustle, 1], [rope, 0.6]), env([[0, 0], [0.02, 1], [0.2, 0.6], [sec, 0]]));
     },

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { db, edgeSilence, loudnessOf, peakOf } from './analysis.ts';
 import { lp } from './dsp.ts';
 import { decodeMp3, encodeMp3, freeDecoder } from './mp3.ts';
-import { groups } from './recipes.ts';
+import { groups, recipes } from './recipes.ts';
 import type { SoundEntry } from './main.ts';
 
 const DOCS = 'docs/audio';
@@ -86,6 +86,7 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
   });
   lines.push('', '## Group variants', '', 'Closest two members by fingerprint (band energies and envelope, RMS difference in dB; 0 would be a copy).', '', '| group | members | closest pair | distance dB |', '|---|---|---|---|');
   const byName = new Map(rows.map((r) => [r.e.name, r]));
+  const closePairs: string[] = [];
   for (const [g, members] of Object.entries(groups)) {
     const fp = members.map((m) => fingerprint(byName.get(m)!.x, SR_OF(byName.get(m)!)));
     let best = Infinity;
@@ -100,7 +101,19 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
       }
     }
     lines.push(`| ${g} | ${members.length} | ${pair} | ${best.toFixed(1)} |`);
+    if (best < 1) closePairs.push(`${pair} (${best.toFixed(1)} dB)`);
   }
+  // each recipe sets its level against the others; flag those the codec or the limiter moved
+  const intended = new Map(recipes.map((r) => [r.name, r.level ?? 0]));
+  const base = median - [...intended.values()].sort((a, b) => a - b)[Math.floor(intended.size / 2)];
+  const loudOnes = effects
+    .filter((r) => Math.abs(r.loud - base - (intended.get(r.e.name) ?? 0)) > 1)
+    .map((r) => `${r.e.name} (${(r.loud - base - (intended.get(r.e.name) ?? 0)).toFixed(1)} dB)`);
+  const longTails = effects.filter((r) => r.tail / r.e.sampleRate > 0.1).map((r) => `${r.e.name} (${ms(r.tail, r.e.sampleRate)} ms)`);
+  lines.push('', '## Flags', '',
+    `- More than 1 dB off their intended level: ${loudOnes.join(', ') || 'none'}.`,
+    `- Group members under 1 dB apart: ${closePairs.join(', ') || 'none'}.`,
+    `- Silent tails over 100 ms: ${longTails.join(', ') || 'none'}.`);
   writeFileSync(join(DOCS, 'stats.md'), lines.join('\n') + '\n');
   writeMixdown(effects);
   writeSpectra(effects);
@@ -200,8 +213,8 @@ function writeSpectra(effects: Row[]): void {
     }
     ctx.putImageData(img, ox, oy + label);
     ctx.fillStyle = '#e8e8f0';
-    ctx.font = '11px ReviewFont';
-    ctx.fillText(`${r.e.name}  ${r.e.duration.toFixed(2)} s  ${r.loud.toFixed(1)} dB`, ox + 3, oy + 11);
+    ctx.font = '10px ReviewFont';
+    ctx.fillText(`${r.e.name.replace('Footstep_Dirt_', 'step ')}  ${r.e.duration.toFixed(2)} s  ${r.loud.toFixed(1)} dB`, ox + 3, oy + 11);
     ctx.strokeStyle = '#333344';
     ctx.strokeRect(ox + 0.5, oy + label + 0.5, tw - 1, th - 1);
   });

@@ -1,6 +1,6 @@
 // The few voices every effect is built from. A recipe picks one or more and shapes them.
 import {
-  SR, amp, at, bp, buf, crackle, drive, formants, glide, hp, lp, mix, noise, osc, path, perc, pluckString,
+  SR, amp, at, bp, buf, crackle, drive, formants, glide, hp, lp, mix, noise, osc, path, perc, pluckString, wander,
   type Buf, type Curve, type NoiseColor, type Rng, type Wave,
 } from './dsp.ts';
 
@@ -92,8 +92,8 @@ export function voice(o: VoiceOpts): Buf {
   const size = o.size ?? 1;
   const rough = o.rough ?? 0;
   // a little pitch jitter keeps it alive
-  const jit = lp(noise(o.sec, o.r), 18);
-  const pitch: Curve = (t) => at(o.pitch, t) * (1 + 0.25 * jit[Math.min(jit.length - 1, Math.floor(t * SR))] * (0.2 + rough));
+  const jit = wander(o.sec, o.r, 18);
+  const pitch: Curve = (t) => at(o.pitch, t) * (1 + 0.012 * (1 + 3 * rough) * jit[Math.min(jit.length - 1, Math.floor(t * SR))]);
   const src = osc(o.sec, pitch, 'saw');
   if (rough > 0) {
     const sub = osc(o.sec, (t) => at(pitch, t) * 0.5, 'sine');
@@ -155,9 +155,9 @@ export interface GasOpts {
 
 /** A comic gas burst: a narrow pulse buzz with flutter, a dull filter and a breath of noise. */
 export function gas(o: GasOpts): Buf {
-  const flutter = lp(noise(o.sec, o.r), o.wobbleHz ?? 25);
+  const flutter = wander(o.sec, o.r, o.wobbleHz ?? 25);
   const w = o.wobble ?? 0.15;
-  const pitch: Curve = (t) => at(o.pitch, t) * (1 + 3 * w * flutter[Math.min(flutter.length - 1, Math.floor(t * SR))]);
+  const pitch: Curve = (t) => at(o.pitch, t) * Math.max(0.3, 1 + 0.6 * w * flutter[Math.min(flutter.length - 1, Math.floor(t * SR))]);
   const buzz = osc(o.sec, pitch, 'pulse', o.width ?? 0.18);
   const air = lp(noise(o.sec, o.r, 'pink'), 1800);
   const src = mix([buzz, 1], [air, o.noise ?? 0.3]);
