@@ -7,18 +7,20 @@ import { gs_launched, state } from './state';
 export const phaseHooks = {
   /** builds the flight's distance bar */
   createDistanceBar: null as (() => void) | null,
-  /** the goat starts its climb onto the bamboo */
-  getOnBamboo: null as (() => void) | null,
   /** sends both shopkeepers out of the shop */
   shopkeepersDepart: null as (() => void) | null,
 };
+
+/** What leaving the shop asks of the goat. */
+interface MountingGoat { dead: boolean; getOnBamboo?(): void }
 
 /** The goat was tapped in the shop: it climbs the bamboo. The caller requests the save. */
 export function prepareToLaunch(): void {
   dispatch('onPrepareToLaunch');
   const selector = state.selector;
   if (selector && !selector.dead) selector.group.visible = false;
-  phaseHooks.getOnBamboo?.();
+  const goat = state.player as unknown as MountingGoat | null;
+  if (goat && !goat.dead) goat.getOnBamboo?.();
   phaseHooks.shopkeepersDepart?.();
 }
 
