@@ -20,6 +20,8 @@ import {
 import { Camera } from '../../src/flight/Camera';
 import { ClickRegion } from '../../src/story/ClickRegion';
 import { Movie, movieStage } from '../../src/story/Movie';
+import { Background } from '../../src/world/Background';
+import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -321,13 +323,15 @@ describe('leaving', () => {
 });
 
 test('screenshot: the monkey\'s wares with Bamboo selected', async () => {
+  new Sky();
+  new Background();
   openShop();
   openKeeper(monkey());
   select(up_bamboo);
   w.step(15);
   await page.screenshot({ path: '../shots/shop-monkey.png' });
   openKeeper(gnome());
-  select(up_bean);
+  select(up_clover);
   w.step(15);
   await page.screenshot({ path: '../shots/shop-gnome.png' });
 });
