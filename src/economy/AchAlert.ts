@@ -1,0 +1,75 @@
+// The banner of a newly earned achievement in the lower right corner. Banners earned close together
+// queue: each claims four seconds, so the next one starts as this one begins to fade.
+import type { MovieClip } from '../assets/clips';
+import { aa, playAA } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { state } from '../core/state';
+import { Twitch } from '../core/Twitch';
+import type { Achievement } from './achievements';
+
+const X = 690;
+const Y = 320;
+const SYMBOL_X = -100;
+const QUEUE_SECONDS = 4;
+const SHOWN_SECONDS = 3;
+const FADE_PER_FRAME = 0.5 / 30; // gone in two seconds
+const GONE_ALPHA = 0.00001;
+
+export class AchAlert extends Actor {
+  readonly type: Achievement;
+  readonly base: MovieClip | null;
+  readonly symbol: MovieClip | null;
+  /** seconds this banner still holds back the next one; runs below zero while it fades */
+  timeNextAch = 0;
+  activated = false;
+  fading = false;
+
+  constructor(type: Achievement) {
+    super();
+    this.type = type;
+    const delay = queuedSeconds();
+    this.base = this.createMovieClip('AchNotification', type.frame);
+    this.symbol = this.createMovieClip('AchSymbol', type.frame);
+    this.symbol?.setPosition(SYMBOL_X, 0);
+    this.addToLayer(layers.layerUI);
+    this.group.setPosition(X, Y);
+    this.group.visible = false;
+    this.timeNextAch = QUEUE_SECONDS;
+    this.newEvent('activate', null, delay);
+  }
+
+  activate(): void {
+    playAA(aa.bong);
+    if (this.base) new Twitch(this, this.base, Twitch.cuteSpasm, 1, false);
+    if (this.symbol) new Twitch(this, this.symbol, Twitch.grow, 1, false);
+    this.group.visible = true;
+    this.activated = true;
+    this.newEvent('fade', null, SHOWN_SECONDS);
+  }
+
+  fade(): void {
+    this.fading = true;
+  }
+
+  // The queue is counted in game time, which runs on while the game is paused, so the banner does too.
+  override tickConst(): void {
+    if (!this.activated || this.dead) return;
+    this.timeNextAch -= g.dt;
+    if (!this.fading) return;
+    this.group.alpha -= FADE_PER_FRAME;
+    if (this.group.alpha <= GONE_ALPHA) this.die();
+  }
+}
+
+/** What the banners already there still claim of the queue. */
+function queuedSeconds(): number {
+  let sum = 0;
+  const actors = state.actors;
+  for (let i = 0; i < actors.length; i++) {
+    const a = actors[i];
+    if (a instanceof AchAlert && !a.dead) sum += a.timeNextAch;
+  }
+  return sum;
+}
