@@ -280,6 +280,26 @@ describe('the end of a flight', () => {
     expect(JSON.parse(localStorage.getItem(GAME_KEY)!).furthestDist).toBeCloseTo(goat.worldpos.x, 9);
   });
 
+  test('a whole first flight: bounces, a slide to a stop, the shop; the distance is about the ground covered', () => {
+    const { goat, ear } = world();
+    const shop: number[] = [];
+    playerHooks.initBuy = () => shop.push(state.gtime);
+    goat.launchDir(209, -236, 700, -400);
+    for (let f = 0; f < 30 * 30 && shop.length === 0; f++) w.step();
+    expect(shop.length).toBe(1);
+    const bounces = ear.heard.filter((h) => h === 'hit').length;
+    expect(bounces).toBeGreaterThan(0);
+    expect(ear.heard.indexOf('scraping')).toBeGreaterThan(ear.heard.lastIndexOf('hit'));
+    expect(goat.state).toBe(state_scraping);
+    expect(goat.vel.x).toBe(0);
+    expect(goat.worldpos.y).toBeGreaterThan(-111);
+    // the distance follows the velocity, which a bounce slows after the update's move: a few px short
+    const covered = goat.worldpos.x - 209;
+    expect(saves.launchData.groundDist).toBeLessThan(covered);
+    expect(saves.launchData.groundDist).toBeGreaterThan(covered - 30);
+    expect(saves.sdata.furthestDist).toBe(goat.worldpos.x);
+  });
+
   test('a first win starts in mid-air the moment the goal is reached, and leaves nothing of the flight running', () => {
     const { goat } = flying(480000, -1500, 600, -100);
     const pony = new Pony(0, 0);
