@@ -351,6 +351,23 @@ describe('touching animals', () => {
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
   });
 
+  test.each([
+    ['sheep', true],
+    ['dog', true],
+    ['chicken', true],
+    ['hawk', false],
+    ['gorilla', false],
+  ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
+    const { goat, ear } = flying(1000, -112, 300, 100);
+    const ride = new Pony(0, 0);
+    (ride as unknown as Record<string, boolean>)[kind] = true;
+    ride.mount();
+    w.step();
+    expect(goat.state).toBe(state_flying);
+    expect(ear.heard.includes('hit')).toBe(bounces);
+    if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
+  });
+
   test('riding, the goat burns no gas and meets no animal', () => {
     const { buttons } = flying(1000, -1000, 300, 0);
     const ridden = new Pony(0, 0);
@@ -411,6 +428,14 @@ describe('the launch', () => {
     expect(goat.nextTongue).toBeCloseTo(now + 0.25, 9);
     expect(goat.group.visible).toBe(true);
     expect(numActorsByClass('Star')).toBe(up_clover.numStars[0]);
+  });
+
+  test('the goat leaves the pole nose up and eases toward its flying tilt, a quarter of the way per update', () => {
+    const { goat } = world();
+    goat.group.angle = -90;
+    goat.launchDir(400, -300, 600, 0);
+    const t = ((goat.vel.y - 700 * dt + 800) / 1600) ** 2; // the tilt reads the speed before gravity
+    expect(goat.group.angle).toBeCloseTo(-90 + (-20 + 40 * t + 90) * 0.25, 6);
   });
 
   test('the frog head shows only from the first launch on', () => {
