@@ -1,6 +1,7 @@
 // The actors built from the course plan: the ground population of each segment streamed ahead of
 // the goat, and the sky population every launch adds on top of what earlier flights left.
 import type { Actor } from '../core/Actor';
+import { Mushroom } from '../flight/Mushroom';
 import { Bird } from './Bird';
 import { cacheNextScreens as fillNextSegment, planSky, type Spawn, type SpawnKind } from './spawnPlan';
 import { Star } from './Star';
@@ -14,7 +15,7 @@ type HawkClass = new () => Actor;
  * as they arrive. A kind missing here is still drawn by the plan, so the random sequence is the
  * same either way.
  */
-const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = {};
+const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = { Mushroom };
 
 function placeSpawn(s: Spawn): void {
   const cls = builtClasses[s.kind.className];

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
+import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
@@ -7,6 +8,7 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
+import type { Mushroom } from '../../src/flight/Mushroom';
 import { Bird } from '../../src/world/Bird';
 import { restartStreaming } from '../../src/world/spawnPlan';
 import type { Star } from '../../src/world/Star';
@@ -28,6 +30,7 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
+  g.dev_lotsOfShrooms = false;
   hooks.cacheNextScreens = null;
   setRandomSource(null);
 });
@@ -53,6 +56,15 @@ function flight(x = 220, y = -70) {
   w.step();
   cam.snap();
   return { goat, cam };
+}
+
+function mushrooms(): Mushroom[] {
+  return actorsByClass<Mushroom>('Mushroom').filter((m) => !m.dead);
+}
+
+/** A repeatable spread of draws. */
+function seeded(seed: number) {
+  setRandomSource(() => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
 }
 
 function allLevels(level: number) {
@@ -85,6 +97,73 @@ describe('streaming ahead of the goat', () => {
     w.step();
     expect(filled).toEqual([3600, 6000, 8400, 10800, 13200, 15600, 18000, 20400]);
     expect(state.cachedScreenX).toBe(22800);
+  });
+
+  test('a new game streams 0, 1 or 2 mushrooms per segment, standing on the ground inside its placement range', () => {
+    seeded(7);
+    const { goat } = flight();
+    goat.launched = true;
+    restartStreaming();
+    w.step();
+    const first = mushrooms();
+    expect(first.length).toBeLessThanOrEqual(2);
+    for (const m of first) expect(m.worldpos.x >= 1320 && m.worldpos.x <= 3080).toBe(true);
+    goat.put(240000, -1000);
+    filled = [];
+    w.step(); // inspected before their own updates drop the ones left behind
+    const perSegment = new Map<number, number>(filled.map((start) => [start, 0]));
+    for (const m of mushrooms()) {
+      if (first.includes(m)) continue;
+      const start = filled.find((s0) => m.worldpos.x >= s0 + 120 && m.worldpos.x <= s0 + 1880);
+      expect(start).toBeDefined();
+      expect(m.worldpos.y).toBe(-70);
+      perSegment.set(start!, perSegment.get(start!)! + 1);
+    }
+    expect(new Set(perSegment.values())).toEqual(new Set([0, 1, 2]));
+    for (const name of riders) expect(numActorsByClass(name)).toBe(0);
+  });
+
+  test('once the flight has used its mushrooms, later segments hold none; those placed earlier stay', () => {
+    seeded(5);
+    const { goat } = flight();
+    goat.launched = true;
+    restartStreaming();
+    w.step();
+    const earlier = mushrooms();
+    expect(earlier.length).toBeGreaterThan(0);
+    saves.launchData.numMushroomsHit = 3; // the cap of level 0
+    goat.put(2100, -1000); // the earlier ones are still ahead or just passed
+    w.step();
+    expect(filled).toEqual([1200, 3600]);
+    expect(mushrooms()).toEqual(earlier);
+    goat.put(50000, -1000);
+    w.step();
+    expect(filled.length).toBeGreaterThan(15);
+    expect(mushrooms().filter((m) => m.worldpos.x > 3600)).toEqual([]);
+  });
+
+  test('a second launch streams a fresh first segment beside what the first flight left ahead', () => {
+    g.dev_lotsOfShrooms = true;
+    const { goat } = flight();
+    goat.launched = true;
+    restartStreaming();
+    goat.put(3000, -1000);
+    w.step();
+    const before = mushrooms();
+    const left = before.filter((m) => m.worldpos.x > 3600);
+    expect(left).toHaveLength(15);
+    goat.put(220, -70); // back in the shop: nothing more is placed
+    filled = [];
+    w.step(5);
+    expect(filled).toEqual([]);
+    restartStreaming();
+    w.step();
+    expect(filled).toEqual([1200]);
+    const now = mushrooms();
+    const fresh = now.filter((m) => !before.includes(m));
+    expect(fresh).toHaveLength(15);
+    for (const m of fresh) expect(m.worldpos.x >= 1320 && m.worldpos.x <= 3080).toBe(true);
+    for (const m of left) expect(now).toContain(m);
   });
 
   test('kinds whose classes are not built yet place nothing, even at full levels', () => {
