@@ -123,6 +123,12 @@ const conga = (r: Rng, f: number, slap: boolean, v = 1): Buf => {
   const hit = amp(bp(noise(0.04, r), slap ? 2500 : 900, 1), perc(0.0005, slap ? 0.01 : 0.005));
   return gainOf(mix([skin, 1], [hit, slap ? 0.8 : 0.3]), v);
 };
+/** Crash cymbal: bright noise with a clangy ring, marking the top of each section. */
+const crash = (r: Rng, v = 1): Buf => {
+  const sizzle = amp(hp(noise(1.4, r), 5000), perc(0.002, 0.45));
+  const clang = amp(bell(1.4, 420, [[1, 0.3, 0.3], [2.41, 0.25, 0.25], [3.73, 0.2, 0.2], [5.9, 0.15, 0.15]]), perc(0.001, 0.3));
+  return gainOf(mix([sizzle, 1], [hp(clang, 2000), 0.5]), v);
+};
 const woodblock = (f: number, v = 1): Buf => gainOf(bell(0.08, f, [[1, 1, 0.018], [2.76, 0.3, 0.008]]), v);
 
 function gainOf(b: Buf, g: number): Buf {
@@ -198,7 +204,7 @@ const T1_A = [
 const T1_MELODY = [
   ...T1_A,
   'Bb5/1 A5/.5 G5/.5 E5/1 G5/1',
-  'F5/1.5 r/.5 C5/.5 D5/.5 E5/1',
+  'F5/1.5 r/.5 A4/.5 Bb4/.5 C5/1',
   'D6/1 C6/.5 Bb5/.5 F5/2',
   'E5/.5 F5/.5 G5/1 C6/1 G5/1',
   'A5/.5 C6/.5 E6/1 D6/.5 C6/.5 A5/1',
@@ -260,6 +266,10 @@ function renderTrack1(): Buf {
     L.add('wood', woodblock(1250, 0.6), b0 + 1);
     L.add('wood', woodblock(1250, 0.6), b0 + 3);
     if (bar % 4 === 3) L.add('wood', woodblock(1600, 0.45), b0 + 3.5);
+    if (bar % 8 === 7) {
+      // a conga run leads into the next section
+      [320, 280, 240, 210, 180, 160].forEach((f, k) => L.add('congas', conga(r, f, k % 2 === 0, 0.7 + k * 0.05), b0 + 2 + k * 0.25));
+    }
   }
   return L.mixdown(
     { whistle: -7, kalimba: -5, marimba: -9, bass: -4, shaker: -14, drums: -7, congas: -11, wood: -14 },
@@ -334,6 +344,7 @@ function renderTrack2(): Buf {
       for (const t of [3.25, 3.5, 3.75]) L.add('drums', snare(r, 0.55 + (t - 3) * 0.5), b0 + t);
     }
     for (let e = 0; e < 8; e++) L.add('hats', hat(r, e === 7, e % 2 ? 0.6 : 1), b0 + e * 0.5);
+    if (bar % 8 === 0) L.add('hats', crash(r), b0, 1.6);
   }
   return L.mixdown(
     { lead: -8, bass: -9, stabs: -14, drums: -5, hats: -13 },

@@ -107,6 +107,8 @@ export function voice(o: VoiceOpts): Buf {
   const [f1, f2, f3] = vowelTracks(o.vowels, size);
   const q = o.q ?? 1;
   let y = formants(src, [
+    // a little of the fundamental keeps the voice from sounding thin
+    { f: pitch, q: 0.8, gain: 0.3 },
     { f: f1, q: 5 * q, gain: 1 },
     { f: f2, q: 8 * q, gain: 0.55 },
     { f: f3, q: 10 * q, gain: 0.25 },
