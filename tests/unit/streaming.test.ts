@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
@@ -8,8 +9,12 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
+import { Hud } from '../../src/flight/Hud';
 import type { Mushroom } from '../../src/flight/Mushroom';
+import { Player } from '../../src/flight/Player';
+import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
+import { Sky } from '../../src/world/Sky';
 import { restartStreaming } from '../../src/world/spawnPlan';
 import type { Star } from '../../src/world/Star';
 import { cacheNextScreens, createSkyPopulation } from '../../src/world/streaming';
@@ -215,4 +220,23 @@ describe('the sky at launch', () => {
     createSkyPopulation();
     expect(numActorsByClass('Star')).toBe(30);
   });
+});
+
+test('screenshot: a launch at full levels, a second and a half in', async () => {
+  allLevels(5);
+  seeded(2);
+  new Sky();
+  state.bg = new Background();
+  const goat = new Player();
+  state.player = goat;
+  state.hud = new Hud();
+  state.camera = new Camera();
+  w.step();
+  restartStreaming();
+  goat.launchDir(300, -1800, 1500, -250);
+  expect(numActorsByClass('Star')).toBe(35);
+  expect(state.birds.length).toBeGreaterThan(0);
+  w.step(45);
+  expect(state.cachedScreenX).toBeGreaterThanOrEqual(goat.worldpos.x + 2400);
+  await page.screenshot({ path: '../shots/streaming-launch.png' });
 });
