@@ -4,16 +4,25 @@ import { queueAnimTab, readAnimTab, tab } from './assets/partAnim';
 import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
 import { aa, createSoundBank, music, queueSounds } from './assets/sound';
 import { registerDeviceReady } from './core/ads';
+import { g } from './core/g';
 import { hooks } from './core/hooks';
-import { testExtras } from './debug/TestHandle';
-import { Camera } from './flight/Camera';
-import { quake_tick } from './flight/quake';
-import { state } from './core/state';
-import { Background } from './world/Background';
-import { cacheNextScreens } from './world/streaming';
 import { phaseHooks } from './core/phases';
+import { state } from './core/state';
+import { testExtras } from './debug/TestHandle';
+import { Popup } from './economy/UpgradePopup';
+import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
+import { shopHooks } from './economy/ShopHud';
+import { Bamboo } from './flight/Bamboo';
+import { Camera } from './flight/Camera';
 import { DistanceProgBar } from './flight/DistanceProgBar';
+import { Hud } from './flight/Hud';
+import { Player, playerHooks } from './flight/Player';
+import { quake_tick } from './flight/quake';
+import { hookingStep, makeTongue } from './flight/Tongue';
+import { movieStage } from './story/Movie';
+import { Background } from './world/Background';
 import { Sky } from './world/Sky';
+import { cacheNextScreens } from './world/streaming';
 
 export function composeGame(): void {
   hooks.gpreload = (loader) => {
@@ -28,9 +37,25 @@ export function composeGame(): void {
   hooks.finalForFirstScreen = finalForFirstScreen;
   hooks.quakeTick = quake_tick;
   hooks.cacheNextScreens = cacheNextScreens;
+
   phaseHooks.createDistanceBar = () => {
     new DistanceProgBar();
   };
+  phaseHooks.shopkeepersDepart = shopkeepersDepart;
+
+  playerHooks.initBuy = initBuy;
+  playerHooks.shootTongue = () => makeTongue();
+  playerHooks.hookingStep = hookingStep;
+
+  movieStage.createMonkey = createMonkey;
+  movieStage.createGnome = createGnome;
+  movieStage.createBamboo = () => new Bamboo();
+  movieStage.initBuy = initBuy;
+
+  shopHooks.openPopup = (type, reshowbuttons) => {
+    new Popup(type, reshowbuttons);
+  };
+
   testExtras.clipData = () => clipData;
   testExtras.sheets = () => sheets;
   testExtras.tab = () => tab;
@@ -43,6 +68,15 @@ export function composeGame(): void {
 export function finalForFirstScreen(): void {
   new Sky();
   state.bg = new Background();
-  // the goat and the HUD come here, between the background and the camera
+  state.player = new Player(); // before the camera, so the goat moves before the camera follows it
+  state.hud = new Hud();
   state.camera = new Camera();
+  // The main menu becomes the first screen once it exists; until then the game opens on the shop.
+  if (!g.dev_mainMenu && g.dev_flingRightAway) {
+    const bamboo = new Bamboo();
+    state.bamboo = bamboo;
+    bamboo.flingDebug();
+  } else {
+    initBuy();
+  }
 }
