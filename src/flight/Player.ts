@@ -526,6 +526,11 @@ export class Player extends Actor {
       this.hookedPullDist = 0;
     }
     if (dying === this.cometArt) this.cometArt = null;
+    // a ride removed without letting go must not leave the goat riding nothing for good
+    if (dying === this.mount) {
+      this.mount = null;
+      this.setOffset(0, 0);
+    }
   }
 
   // ---- looks

@@ -369,7 +369,7 @@ describe('touching animals', () => {
   });
 
   test('riding, the goat burns no gas and meets no animal', () => {
-    const { buttons } = flying(1000, -1000, 300, 0);
+    const { goat, buttons } = flying(1000, -1000, 300, 0);
     const ridden = new Pony(0, 0);
     ridden.mount();
     state.gasTime = 1;
@@ -378,6 +378,11 @@ describe('touching animals', () => {
     w.step(2);
     expect(state.gasTime).toBe(1);
     expect(other.hits + other.mounts).toBe(0);
+    other.die();
+    ridden.die(); // removed without letting go: the goat flies free again
+    w.step(2);
+    expect(goat.mount).toBeNull();
+    expect(state.gasTime).toBeLessThan(1);
   });
 });
 
