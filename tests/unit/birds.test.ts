@@ -4,8 +4,12 @@ import { layers } from '../../src/core/layers';
 import { setRandomSource } from '../../src/core/math';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
+import { actorsByClass } from '../../src/core/registry';
 import { Camera } from '../../src/flight/Camera';
+import { Hud } from '../../src/flight/Hud';
+import { Player } from '../../src/flight/Player';
 import { Bird, type BirdType } from '../../src/world/Bird';
+import type { FlyThing } from '../../src/world/FlyThing';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -137,6 +141,25 @@ describe('the tongue and a bird', () => {
     expect(bird.horizontalLineTest(x - 500, x, y - 50)).toBe(true);
     expect(bird.horizontalLineTest(x - 500, x, y + 1)).toBe(false);
     expect('mount' in bird).toBe(false);
+  });
+
+  test('the goat flying through a bird gets nothing from it and leaves it flying', () => {
+    const goat = new Player();
+    state.player = goat;
+    state.hud = new Hud();
+    state.camera = new Camera();
+    goat.launchDir(5000, -2000, 600, 0);
+    const bird = new Bird(Bird.type_orange);
+    bird.speed = 600;
+    bird.worldpos.x = goat.worldpos.x;
+    bird.worldpos.y = goat.worldpos.y + 20;
+    const speed = bird.speed;
+    w.step();
+    expect(goat.overlaps(bird)).toBe(true);
+    w.step(4);
+    // a star of the launch's sky may be met on the way; bananas could only come from the bird
+    expect(actorsByClass<FlyThing>('FlyThing').filter((f) => f.banana)).toHaveLength(0);
+    expect([goat.mount, bird.speed, saves.launchData.numOrangesHit]).toEqual([null, speed, 0]);
   });
 
   test.each([
