@@ -2,7 +2,6 @@ import { page } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
-import { layers } from '../../src/core/layers';
 import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_buy, state } from '../../src/core/state';
@@ -14,11 +13,14 @@ import { Selector } from '../../src/economy/Selector';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from '../../src/economy/Shop';
 import { shopHooks, type ShopHud } from '../../src/economy/ShopHud';
 import {
-  gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upCountMax, upLevel,
+  gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upLevel,
   type Upgrade,
 } from '../../src/economy/upgrades';
+import { phaseHooks } from '../../src/core/phases';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
-import { ClickRegion } from '../../src/story/ClickRegion';
+import { Player } from '../../src/flight/Player';
+import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates';
 import { Movie, movieStage } from '../../src/story/Movie';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
@@ -42,30 +44,6 @@ const tap = (x: number, y: number) => {
   mouse('mouseup', x, y);
 };
 
-/** The goat as the shop sees it: it stands where the movie puts it and leaves on a tap. */
-class Goat extends Actor {
-  state: unknown = null;
-  nextIdleFart: number | null = null;
-  readonly region: ClickRegion;
-  constructor() {
-    super();
-    this.addToLayer(layers.layerGameTop);
-    this.region = new ClickRegion(this, 0, 0, 45, 50);
-    this.region.toggle(false);
-  }
-  override tick(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
-    this.region.setPosition(this.screenx(), this.screeny() - 50);
-  }
-  onTapped(): void {
-    if (numActorsByClass('Popup') > 0) return;
-    dispatch('onPrepareToLaunch');
-    shopkeepersDepart();
-  }
-}
-class Bamboo extends Actor {
-  readonly segments = upCountMax(up_bamboo);
-}
 /** Opened through the help button; only its presence matters to the shop. */
 class Popup extends Actor {}
 const popups: [Upgrade, boolean][] = [];
@@ -75,9 +53,10 @@ beforeEach(() => {
   w.step();
   resetState();
   popups.length = 0;
-  state.player = new Goat();
+  state.player = new Player();
   state.camera = new Camera();
   Object.assign(movieStage, { createMonkey, createGnome, createBamboo: () => new Bamboo(), initBuy });
+  phaseHooks.shopkeepersDepart = shopkeepersDepart;
   shopHooks.openPopup = (up, reshow) => {
     popups.push([up, reshow]);
     new Popup();
@@ -86,9 +65,11 @@ beforeEach(() => {
 afterEach(() => {
   Object.assign(movieStage, { createMonkey: null, createGnome: null, createBamboo: null, initBuy: null });
   shopHooks.openPopup = null;
+  phaseHooks.shopkeepersDepart = null;
 });
 
 const hud = () => state.shopHud as ShopHud;
+const goat = () => state.player as Player;
 const monkey = () => state.monkey as Monkey;
 const gnome = () => state.gnome as Gnome;
 const buttons = () => actorsByClass<BuyButton>('BuyButton').filter((b) => !b.dead);
@@ -121,11 +102,12 @@ describe('shop entry', () => {
     initBuy();
     expect(state.gstate).toBe(gs_buy);
     expect(saves.sdata.shownBirdsPopup).toBe(true);
+    expect([goat().state, goat().group.visible, goat().nextIdleFart, goat().currAnimName]).toEqual([state_idle, true, state.gtime + 3, 'idle']);
     for (const c of ['Monkey', 'Gnome', 'ShopHud', 'Selector', 'Movie']) expect(numActorsByClass(c)).toBe(1);
     expect([state.shopHud!.group.visible, state.selector!.group.visible]).toEqual([false, false]);
     w.step(100);
     expect(numActorsByClass('Movie')).toBe(1); // waits with its hint until a shopkeeper is chosen
-    expect([monkey().region.toggled, gnome().region!.toggled, (state.player as Goat).region.toggled]).toEqual([true, true, true]);
+    expect([monkey().region.toggled, gnome().region!.toggled, goat().region.toggled]).toEqual([true, true, true]);
     expect([monkey().group.x, gnome().group.x]).toEqual([480, 650]);
     openKeeper(monkey());
     expect(numActorsByClass('Movie')).toBe(0);
@@ -229,7 +211,7 @@ describe('prices and buying', () => {
     expect(h.progmarks.map(frameOf)).toEqual([51, 50, 50, 50, 50]);
     expect(h.progmarks.map((m) => [m.x, m.y])).toEqual([132, 146, 160, 174, 188].map((x) => [x, 84 + 30]));
     expect(pole!.dead).toBe(true);
-    expect((state.bamboo as Bamboo).segments).toBe(up_bamboo.countMax[1]);
+    expect((state.bamboo as Bamboo).count).toBe(up_bamboo.countMax[1]);
     buyAt();
     w.step();
     expect(saves.sdata.bncount).toBe(100);
@@ -287,7 +269,7 @@ describe('help', () => {
     w.step();
     expect(popups).toEqual([[up_clover, true]]);
     expect([numActorsByClass('BuyButton'), hud().group.visible, hud().buyRegion, hud().helpRegion]).toEqual([0, false, null, null]);
-    expect([monkey().region.toggled, gnome().region!.toggled, (state.player as Goat).region.toggled]).toEqual([false, false, false]);
+    expect([monkey().region.toggled, gnome().region!.toggled, goat().region.toggled]).toEqual([false, false, false]);
     monkey().onTapped(); // as a closing popup does while it still stands
     expect(numActorsByClass('BuyButton')).toBe(0);
   });
@@ -310,28 +292,35 @@ describe('leaving', () => {
     openShop();
     openKeeper(gnome());
     select(up_bean);
-    const goat = state.player as Goat;
-    tap(goat.region.cx, goat.region.cy);
+    tap(goat().region.cx, goat().region.cy);
     w.step(3);
     tap(monkey().region.cx, monkey().region.cy);
     w.step();
     expect(numActorsByClass('BuyButton') + numActorsByClass('ShopHud')).toBe(0);
-    expect([goat.region.toggled, monkey().marker.group.visible]).toEqual([true, false]);
+    expect([goat().region.toggled, goat().state, monkey().marker.group.visible]).toEqual([false, state_gettingOnBamboo, false]);
     w.step(50);
     expect(numActorsByClass('Monkey') + numActorsByClass('Gnome')).toBe(0);
   });
 });
 
-test('screenshot: the monkey\'s wares with Bamboo selected', async () => {
-  new Sky();
-  new Background();
-  openShop();
-  openKeeper(monkey());
-  select(up_bamboo);
-  w.step(15);
-  await page.screenshot({ path: '../shots/shop-monkey.png' });
-  openKeeper(gnome());
-  select(up_clover);
-  w.step(15);
-  await page.screenshot({ path: '../shots/shop-gnome.png' });
+describe('screenshots', () => {
+  beforeEach(() => {
+    new Sky();
+    new Background();
+    openShop();
+  });
+
+  test('the monkey\'s wares with Bamboo selected', async () => {
+    openKeeper(monkey());
+    select(up_bamboo);
+    w.step(15);
+    await page.screenshot({ path: '../shots/shop-monkey.png' });
+  }, 60_000);
+
+  test('the gnome\'s wares with Lucky Clover selected', async () => {
+    openKeeper(gnome());
+    select(up_clover);
+    w.step(15);
+    await page.screenshot({ path: '../shots/shop-gnome.png' });
+  }, 60_000);
 });
