@@ -185,3 +185,16 @@ describe('music', () => {
     }
   });
 });
+
+describe('generator', () => {
+  test('every recipe renders the same samples twice (seeded noise only)', async () => {
+    const { recipes } = await import('../../tools/audio/recipes.ts');
+    const { rng, seedOf } = await import('../../tools/audio/dsp.ts');
+    const differ = recipes.filter((r) => {
+      const a = r.make(rng(seedOf(r.name)));
+      const b = r.make(rng(seedOf(r.name)));
+      return a.length !== b.length || a.some((v, i) => v !== b[i]);
+    });
+    expect(differ.map((r) => r.name)).toEqual([]);
+  });
+});

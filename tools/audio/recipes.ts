@@ -240,8 +240,9 @@ function simpleTone(name: string, midi: number): Recipe {
 function heal(name: string, f: number): Recipe {
   return {
     name, level: QUIET, make: () => {
-      const ping = bell(0.35, f, [[1, 1, 0.12], [2.0, 0.25, 0.06], [3.0, 0.1, 0.03]], 0.006);
-      const shimmer = amp(osc(0.35, vibrato(f * 2.005, 14, 0.01)), mulEnv(perc(0.03, 0.08), (t) => 0.6 + 0.4 * Math.sin(2 * Math.PI * 22 * t)));
+      // short enough to have faded when the next heart of a burst restarts it
+      const ping = bell(0.3, f, [[1, 1, 0.08], [2.0, 0.25, 0.05], [3.0, 0.1, 0.03]], 0.006);
+      const shimmer = amp(osc(0.3, vibrato(f * 2.005, 14, 0.01)), mulEnv(perc(0.03, 0.06), (t) => 0.6 + 0.4 * Math.sin(2 * Math.PI * 22 * t)));
       return mix([ping, 1], [shimmer, 0.25, 0.02]);
     },
   };
