@@ -52,7 +52,6 @@ const GRID_Y = [85, 137.5, 190];
 /** Screen centre of the grid cell of an achievement's index. */
 const cell = (index: number) => ({ x: GRID_X[index % 5], y: GRID_Y[Math.floor(index / 5)] });
 
-
 class MenuTitle extends Actor {
   hidden = 0;
   override onCreateAchWindow() {
