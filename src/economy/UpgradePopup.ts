@@ -199,7 +199,8 @@ export class Popup extends Actor {
       live(state.gnome)?.region?.toggle(true);
       live(state.monkey)?.region?.toggle(true);
     } else {
-      firstActorByClass<Actor & { nextFrame(): void }>('Movie')?.nextFrame();
+      const movie = firstActorByClass<Actor & { nextFrame(): void }>('Movie');
+      if (movie && !movie.dead) movie.nextFrame();
     }
   }
 
