@@ -526,6 +526,35 @@ describe('the goat in the shop', () => {
     expect(shut.length).toBeLessThanOrEqual(starts.length * 4);
   });
 
+  test.each([
+    ['a popup is open', false, true, false],
+    ['the game is paused', false, false, true],
+    ['nothing is in the way', true, false, false],
+  ])('tapping the goat while %s: leaves the shop %s', (_n, leaves, popup, paused) => {
+    const { goat, ear } = world();
+    const left: number[] = [];
+    ear.onPrepareToLaunch = () => left.push(1);
+    (state.camera as Camera).active = false; // the shop's view holds still
+    goat.worldpos.x = 220;
+    goat.region.toggle(true);
+    w.step(15); // past the region's first moment, the view settled
+    class Popup extends Actor {}
+    if (popup) new Popup();
+    state.paused = paused;
+    const canvas = w.game.canvas;
+    const r = canvas.getBoundingClientRect();
+    const at = {
+      clientX: r.left + (goat.screenCenterX() * r.width) / 800,
+      clientY: r.top + (goat.screenCenterY() * r.height) / 400,
+      bubbles: true, button: 0,
+    };
+    canvas.dispatchEvent(new MouseEvent('mousedown', at));
+    canvas.dispatchEvent(new MouseEvent('mouseup', at));
+    state.paused = false;
+    expect(left.length).toBe(leaves ? 1 : 0);
+    expect(state.nextSaveFinal !== null).toBe(leaves);
+  });
+
   test('the tap zone sits on the goat\'s box and its marker shows while it is on', () => {
     const { goat } = world();
     w.step();
