@@ -61,6 +61,7 @@ class Loop {
   readonly length: number;
   readonly beatSec: number;
   private readonly buses = new Map<string, Float32Array>();
+  private feel: { r: Rng; lateSec: number; velocity: number; steady: Set<string> } | null = null;
   constructor(readonly bpm: number, readonly bars: number, readonly swing = 0.5, readonly tailSec = 2.5) {
     this.beatSec = 60 / bpm;
     this.length = Math.round(bars * 4 * this.beatSec * SR);
@@ -80,9 +81,18 @@ class Loop {
     }
     return b;
   }
+  /** Players are a little late and uneven; the buses named steady keep strict time and level. */
+  humanize(r: Rng, lateMs: number, velocity: number, steady: string[]): void {
+    this.feel = { r, lateSec: lateMs / 1000, velocity, steady: new Set(steady) };
+  }
   add(busName: string, sound: Buf, beat: number, g = 1): void {
     const b = this.bus(busName);
-    const o = Math.round(this.time(beat) * SR);
+    let t = this.time(beat);
+    if (this.feel && !this.feel.steady.has(busName)) {
+      t += this.feel.r() * this.feel.lateSec;
+      g *= 1 - this.feel.velocity * this.feel.r();
+    }
+    const o = Math.round(t * SR);
     for (let i = 0; i < sound.length && o + i < b.length; i++) b[o + i] += sound[i] * g;
   }
   /** Folds a bus's tail over the start: the ring of the last bar sounds under the first. */
@@ -221,6 +231,7 @@ const T1_MELODY = [
 function renderTrack1(): Buf {
   const L = new Loop(104, 24, 0.6);
   const r = rng(101);
+  L.humanize(rng(111), 7, 0.15, ['drums', 'whistle']);
   const chords = chordChart(T1_CHORDS);
   // melody: whistle in the outer sections, kalimba in the middle one
   for (const n of melody(T1_MELODY)) {
@@ -232,15 +243,15 @@ function renderTrack1(): Buf {
       L.add('kalimba', kalimba(n.midi - 12, sec), n.beat, 0.3);
     } else L.add('whistle', whistle(r, n.midi, sec * 0.92), n.beat);
   }
-  // marimba rolls the chord in swung eighths; the middle section climbs an octave
-  const pattern = [0, 2, 4, 2, 5, 2, 4, 2];
+  // marimba rolls the chord in swung eighths; the middle section climbs an octave and runs up and down
+  const rolls = [[0, 2, 4, 2, 5, 2, 4, 2], [0, 1, 2, 3, 4, 3, 2, 1]];
   for (const c of chords) {
     const base = 53 + ((c.root - 5 + 12) % 12); // around F3
     const tones = [base, base + c.tones[1], base + c.tones[2], base + 12, base + 12 + c.tones[1], base + 12 + c.tones[2]];
     const steps = c.beats * 2;
     const bar = Math.floor(c.beat / 4);
     for (let k = 0; k < steps; k++) {
-      const idx = pattern[(k + (c.beat % 4) * 2) % 8];
+      const idx = rolls[bar >= 8 && bar < 16 ? 1 : 0][(k + (c.beat % 4) * 2) % 8];
       const m = tones[idx] + (bar >= 8 && bar < 16 ? 12 : 0);
       const accent = k % 2 === 0 ? 1 : 0.7;
       L.add('marimba', mallet(0.5, midiHz(m), r, 0.8), c.beat + k * 0.5, accent);
@@ -317,6 +328,7 @@ const T2_MELODY = [
 function renderTrack2(): Buf {
   const L = new Loop(140, 32);
   const r = rng(202);
+  L.humanize(rng(222), 4, 0.12, ['drums', 'bass', 'lead']);
   for (const n of melody(T2_MELODY)) {
     const sec = n.beats * L.beatSec * 0.9;
     L.add('lead', lead(n.midi, sec), n.beat);
