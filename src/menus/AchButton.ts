@@ -58,6 +58,11 @@ export class AchButton extends Actor {
     if (hud && !hud.dead) hud.toggleTopButtons?.(false);
   }
 
+  // back with the shop once its window has gone, whether or not the HUD knows this button
+  override onActorDie(dying: Actor): void {
+    if (dying instanceof AchWindow && dying.ingame) this.toggle(true);
+  }
+
   override cleanup(): void {
     this.region.die();
     super.cleanup();
