@@ -224,6 +224,14 @@ describe('letting go', () => {
     expect(goat.group.visible).toBe(true);
   });
 
+  test('with the comet switch on, any release throws the goat at (2000, −3000)', () => {
+    g.dev_bambooForcesComet = true;
+    const { goat } = rocking(0, 8);
+    tapAndStep();
+    expect(goat.vel.x).toBe(2000);
+    expect(goat.vel.y).toBeCloseTo(-3000 + 700 / 30, 9);
+  });
+
   /** Leans the pole to the given bend (degrees from the foot to the top) with the art moving forward or back. */
   function poseAt(pole: Bamboo, bend: number, forward: boolean, rockTime: number) {
     let lo = -0.35;
