@@ -337,8 +337,11 @@ export const recipes: Recipe[] = [
   {
     name: 'voice1', make: (r) => {
       // a low plotting mumble, nearly on one note, sinking at the end
-      const vs: Vowel[] = ['o', 'u', 'a', 'er', 'o', 'a', 'u'];
-      const syl = vs.map((v, i): Syllable => ({ dur: 0.13 + r() * 0.06, pitch: [135 - i * 3, 130 - i * 4], vowels: [v, vs[(i + 3) % vs.length]], gap: 0.02 }));
+      const vs: Vowel[] = ['o', 'u', 'a', 'er', 'o', 'a', 'u', 'o'];
+      const syl = vs.map((v, i): Syllable => {
+        const p = 138 - i * 3 + (r() - 0.5) * 14;
+        return { dur: 0.07 + r() * 0.14, pitch: [p, p * (0.9 + r() * 0.12)], vowels: [v, vs[(i + 3) % vs.length]], gap: r() < 0.3 ? 0.06 : 0.015, accent: 0.7 + r() * 0.4 };
+      });
       return babble(r, syl, { size: 0.95, breath: 0.25, rough: 0.2 });
     },
   },
@@ -346,7 +349,10 @@ export const recipes: Recipe[] = [
     name: 'voice2', make: (r) => {
       // an answer that turns into a question
       const vs: Vowel[] = ['e', 'a', 'i', 'o', 'e'];
-      const syl = vs.map((v, i): Syllable => ({ dur: 0.12 + r() * 0.05, pitch: [160 + i * 4, 155 + i * 2], vowels: [v, 'a'], gap: 0.025 }));
+      const syl = vs.map((v, i): Syllable => {
+        const p = 160 + i * 4 + (r() - 0.5) * 16;
+        return { dur: 0.08 + r() * 0.1, pitch: [p, p * (0.92 + r() * 0.14)], vowels: [v, i % 2 ? 'o' : 'a'], gap: r() < 0.25 ? 0.06 : 0.02, accent: 0.75 + r() * 0.35 };
+      });
       syl.push({ dur: 0.3, pitch: [165, 280], vowels: ['a', 'e', 'i'], gap: 0 });
       return babble(r, syl, { size: 1, breath: 0.2, rough: 0.15 });
     },
@@ -388,17 +394,21 @@ export const recipes: Recipe[] = [
   {
     name: 'hawk1', make: (r) => {
       const sec = 0.8;
-      const pitch = vibrato(path([[0, 2300], [0.12, 2900], [0.3, 2600], [sec, 1700]]), 30, 0.015);
-      const scream = amp(fm(sec, pitch, 0.5, 1.4), env([[0, 0], [0.03, 0.7], [0.12, 1], [0.5, 0.7], [sec, 0]]));
+      const pitch = vibrato(path([[0, 2300], [0.12, 2900], [0.3, 2600], [sec, 1700]]), 38, 0.025);
+      // the modulation index swells with the cry: raspy at its height, purer as it fades
+      const scream = amp(fm(sec, pitch, 0.53, env([[0, 1], [0.12, 2.6], [0.5, 1.6], [sec, 0.8]])), env([[0, 0], [0.03, 0.7], [0.12, 1], [0.5, 0.7], [sec, 0]]));
       const hiss = amp(bp(noise(sec, r), pitch, 3), env([[0, 0], [0.05, 1], [sec, 0]]));
-      return lp(mix([scream, 1], [hiss, 0.4]), 5500);
+      // a fast, uneven flutter in level is the rasp of a real throat
+      const rasp = wander(sec, r, 160);
+      for (let i = 0; i < scream.length; i++) scream[i] *= 1 + 0.25 * rasp[i];
+      return lp(mix([scream, 1], [hiss, 0.6]), 5500);
     },
   },
   {
     name: 'hawk2', make: (r) => {
       const sec = 0.55;
-      const pitch = vibrato(path([[0, 2500], [0.08, 2700], [sec, 1200]]), 28, 0.02);
-      const scream = amp(fm(sec, pitch, 0.5, 1.1), env([[0, 0], [0.02, 1], [0.3, 0.6], [sec, 0]]));
+      const pitch = vibrato(path([[0, 2500], [0.08, 2700], [sec, 1200]]), 34, 0.03);
+      const scream = amp(fm(sec, pitch, 0.53, env([[0, 2.2], [sec, 0.7]])), env([[0, 0], [0.02, 1], [0.3, 0.6], [sec, 0]]));
       const hiss = amp(bp(noise(sec, r), pitch, 3), perc(0.01, 0.2));
       return lp(mix([scream, 1], [hiss, 0.35]), 5000);
     },
@@ -569,18 +579,18 @@ export const recipes: Recipe[] = [
   {
     name: 'sheep2', make: (r) => {
       const sec = 0.8;
-      // the bleat's warble: pitch and level wobble together
-      const pitch = vibrato(path([[0, 290], [0.1, 330], [sec, 280]]), 9, 0.045);
+      // the bleat's warble: pitch and level shake together, hard, several times a second
+      const pitch = vibrato(path([[0, 290], [0.1, 330], [sec, 280]]), 8, 0.07);
       const v = voice({ sec, r, pitch, vowels: [[0, 'ae'], [0.12, 'a'], [0.6, 'a'], [sec, 'er']], env: env([[0, 0], [0.04, 1], [0.55, 0.8], [sec, 0]]), size: 1.1, q: 1.7, breath: 0.15, rough: 0.1 });
-      return ring(v, 9, 0.35);
+      return ring(v, 8, 0.6);
     },
   },
   {
     name: 'sheep1', make: (r) => {
       const sec = 0.42;
-      const pitch = vibrato(path([[0, 360], [0.08, 410], [sec, 330]]), 11, 0.04);
+      const pitch = vibrato(path([[0, 360], [0.08, 410], [sec, 330]]), 10, 0.06);
       const v = voice({ sec, r, pitch, vowels: [[0, 'i'], [0.05, 'e'], [0.3, 'e'], [sec, 'ae']], env: env([[0, 0], [0.02, 1], [0.25, 0.7], [sec, 0]]), size: 1.15, q: 1.7, breath: 0.12 });
-      return ring(v, 11, 0.3);
+      return ring(v, 10, 0.5);
     },
   },
   {

@@ -168,10 +168,8 @@ function fft(re: Float64Array, im: Float64Array): void {
 }
 
 /** One picture of every effect: time across (the same scale for all), pitch up on a log axis. */
-function writeSpectra(effects: Row[]): void {
-  const cols = 6;
-  const tw = 160, th = 64, label = 14;
-  const maxSec = 2;
+export function writeSpectra(effects: { e: SoundEntry; x: Float32Array; loud: number }[], file = join(DOCS, 'spectra.png'), tw = 160, th = 64, maxSec = 2, cols = 6): void {
+  const label = 14;
   const rowsN = Math.ceil(effects.length / cols);
   const canvas = createCanvas(cols * tw, rowsN * (th + label));
   const ctx = canvas.getContext('2d');
@@ -218,5 +216,5 @@ function writeSpectra(effects: Row[]): void {
     ctx.strokeStyle = '#333344';
     ctx.strokeRect(ox + 0.5, oy + label + 0.5, tw - 1, th - 1);
   });
-  writeFileSync(join(DOCS, 'spectra.png'), canvas.encodeSync('png'));
+  writeFileSync(file, canvas.encodeSync('png'));
 }

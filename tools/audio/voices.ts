@@ -164,7 +164,9 @@ export function gas(o: GasOpts): Buf {
   const air = lp(noise(o.sec, o.r, 'pink'), 1800);
   const src = mix([buzz, 1], [air, o.noise ?? 0.3]);
   const body = lp(lp(src, o.cutoff ?? 700, 1.4), o.cutoff ?? 700);
-  return amp(drive(body, 1.6), o.env);
+  // the last 20 ms always close, whatever the envelope, so a short burst never ends on a click
+  const close: Curve = (t) => Math.min(1, Math.max(0, (o.sec - t) / 0.02));
+  return amp(drive(body, 1.6), (t) => at(o.env, t) * at(close, t));
 }
 
 // ---- textures ----
