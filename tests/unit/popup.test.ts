@@ -57,10 +57,8 @@ describe('texts and layout', () => {
 
   test('a single line stands at 85 and moves up as lines are added below it', () => {
     const p = new Popup(up_bamboo);
-    p.setDesc(2, ''); // rebuild from one line
-    p.desc2?.die();
+    p.desc2!.die(); // every upgrade has two lines or more, so start again from one
     p.desc2 = null;
-    p.desc3 = null;
     p.setDesc(1, 'one');
     expect(p.desc!.y).toBe(85);
     p.setDesc(2, 'two');
