@@ -283,7 +283,7 @@ function renderTrack1(): Buf {
     }
   }
   return L.mixdown(
-    { whistle: -7, kalimba: -5, marimba: -9, bass: -4, shaker: -14, drums: -7, congas: -11, wood: -14 },
+    { whistle: -8, kalimba: -5, marimba: -7, bass: -4, shaker: -14, drums: -7, congas: -11, wood: -14 },
     { whistle: 0.25, kalimba: 0.2, marimba: 0.15, congas: 0.1 },
     1.1,
   );
