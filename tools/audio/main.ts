@@ -1,5 +1,5 @@
 // Builds the game's sounds: `npm run audio` renders every effect and both tracks into data/aa/,
-// writes data/sounds.json, and the review files docs/audio/stats.md and docs/audio/mixdown.mp3.
+// writes data/sounds.json, and the review files docs/audio/stats.md, mixdown.mp3 and spectra.png.
 // `npm run audio -- fart1 track2` rebuilds only those files (the list and the review are refreshed).
 //
 // data/sounds.json — what the game reads to trim decoded buffers and set loop points:
@@ -11,10 +11,11 @@
 //         "file": "aa/explode.mp3",       // path under the site root
 //         "kind": "effect",               // "effect" or "music"
 //         "sampleRate": 44100,            // of the decoded audio
-//         "startSample": 1105,            // first sample of the sound in the decoded buffer (encoder delay, measured)
-//         "length": 70560,                // samples of the intended sound from startSample on
-//         "offset": 0.025057,             // startSample / sampleRate, in seconds
-//         "duration": 1.6,                // length / sampleRate, in seconds
+//         "startSample": 2257,            // first sample of the sound in the decoded buffer, measured
+//                                         //   (the encoder's delay plus the silent frame we put first)
+//         "length": 70558,                // samples of the intended sound from startSample on
+//         "offset": 0.051179,             // startSample / sampleRate, in seconds
+//         "duration": 1.599955,           // length / sampleRate, in seconds
 //         "loop": false                   // music: true; loop from offset to offset + duration
 //       }, …
 //     ]
@@ -22,6 +23,8 @@
 // Decoded buffers are longer than startSample + length (the encoder pads to whole frames, and music
 // files carry a short wrapped lead-in and lead-out so the seam decodes cleanly): play effects from
 // `offset` for `duration`, and loop music with loopStart = offset, loopEnd = offset + duration.
+// The offsets are measured on mpg123's output without gapless trimming, which is sample for sample
+// what Chromium's decodeAudioData returns for these files.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
