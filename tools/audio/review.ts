@@ -114,6 +114,9 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
     `- More than 1 dB off their intended level: ${loudOnes.join(', ') || 'none'}.`,
     `- Group members under 1 dB apart: ${closePairs.join(', ') || 'none'}.`,
     `- Silent tails over 100 ms: ${longTails.join(', ') || 'none'}.`);
+  lines.push('', '## Scenes', '',
+    'docs/audio/scenes.mp3 plays three moments as the game would, music at the fresh 50 % setting and one voice per name: a flight, a shop visit, a gorilla ride. Peak and loudness of each before any scaling:', '',
+    '| music | seconds | cues | peak dB | loudness dB |', '|---|---|---|---|---|', ...writeScenes(rows));
   writeFileSync(join(DOCS, 'stats.md'), lines.join('\n') + '\n');
   writeMixdown(effects);
   writeSpectra(effects);
@@ -121,21 +124,102 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
 
 const SR_OF = (r: Row): number => r.e.sampleRate;
 
+function halfRate(full: Float32Array, sr: number): Float32Array {
+  const step = Math.round(sr / MIX_RATE);
+  const smooth = lp(lp(full, MIX_RATE * 0.42), MIX_RATE * 0.42);
+  const half = new Float32Array(Math.floor(full.length / step));
+  for (let i = 0; i < half.length; i++) half[i] = smooth[i * step];
+  return half;
+}
+
 function writeMixdown(effects: Row[]): void {
   const sr = effects[0].e.sampleRate;
-  const step = Math.round(sr / MIX_RATE);
   const gap = Math.round(MIX_GAP * sr);
-  const total = effects.reduce((n, r) => n + r.x.length + gap, 0);
-  const full = new Float32Array(total);
+  const full = new Float32Array(effects.reduce((n, r) => n + r.x.length + gap, 0));
   let o = 0;
   for (const r of effects) {
     full.set(r.x, o);
     o += r.x.length + gap;
   }
-  const smooth = lp(lp(full, MIX_RATE * 0.42), MIX_RATE * 0.42);
-  const half = new Float32Array(Math.floor(total / step));
-  for (let i = 0; i < half.length; i++) half[i] = smooth[i * step];
-  writeFileSync(join(DOCS, 'mixdown.mp3'), encodeMp3(half, MIX_RATE, MIX_KBPS));
+  writeFileSync(join(DOCS, 'mixdown.mp3'), encodeMp3(halfRate(full, sr), MIX_RATE, MIX_KBPS));
+}
+
+// ---- scenes: effects over the music, as the game plays them ----
+
+type Cue = [number, string];
+
+/** Repeats a name (or picks from a list) every `every` seconds from `from` for `count` times. */
+function series(from: number, every: number, count: number, names: string[], seed: number): Cue[] {
+  let a = seed;
+  const pick = (): string => names[(a = (a * 1103515245 + 12345) % 2147483648) % names.length];
+  return Array.from({ length: count }, (_, i): Cue => [from + i * every, pick()]);
+}
+
+const SCENES: { music: string; sec: number; cues: Cue[] }[] = [
+  {
+    // a flight: the fling, gas, stars, a bounce, a sheep, credits arriving, the slide
+    music: 'track2', sec: 16,
+    cues: [
+      [0, 'twang'], [0, 'woosh5'],
+      ...series(1.0, 0.4, 10, ['fart1', 'fart2', 'fart3', 'fart4', 'fart5', 'fart6'], 7),
+      ...series(1.3, 0.23, 12, ['bip1', 'bip2'], 3),
+      [5.2, 'impact1'], [6.0, 'sheep1'], [6.0, 'sheep2'], [7.5, 'sheep2'], [8.4, 'impact2'],
+      [9.0, 'pinball1'], [10.0, 'tongue1'], [10.4, 'tonguehook1'], [10.6, 'yuck4'],
+      ...series(10.8, 0.04, 15, ['squish1', 'squish2', 'squish3'], 5),
+      ...series(11.0, 0.04, 12, ['plop1', 'plop2', 'plop3'], 9),
+      [12.5, 'rocks'],
+    ],
+  },
+  {
+    // the shop: arrivals, a tap on each keeper, browsing and a purchase
+    music: 'track1', sec: 14,
+    cues: [
+      [0.5, 'gnome3'], [0.5, 'woosh3'], [2.0, 'woosh1'], [3.5, 'monkey'], [3.6, 'shuffle'],
+      [5.0, 'thump1'], [5.8, 'thump1'], [6.5, 'cash'], [7.6, 'levelup'], [9.0, 'latch'],
+      ...series(10, 0.5, 4, ['gnome1', 'gnome2', 'gnome3', 'gnome4'], 11), [12.5, 'farting'],
+    ],
+  },
+  {
+    // a gorilla ride: fast taps, then the throw
+    music: 'track2', sec: 7,
+    cues: [[0, 'gorilla'], ...series(0.6, 0.16, 25, Array.from({ length: 10 }, (_, i) => `Footstep_Dirt_0${i}`), 13), [4.8, 'creature3'], [4.9, 'woosh5']],
+  },
+];
+const SCENE_MUSIC_VOLUME = 0.5; // the fresh music setting
+const SCENE_GAP = 1;
+
+/** One voice per name: a name started again cuts its earlier sound, as the game's sound bank does. */
+function writeScenes(rows: Row[]): string[] {
+  const notes: string[] = [];
+  const byName = new Map(rows.map((r) => [r.e.name, r]));
+  const sr = rows[0].e.sampleRate;
+  const parts: Float32Array[] = [];
+  for (const scene of SCENES) {
+    const out = new Float32Array(Math.round(scene.sec * sr));
+    const music = byName.get(scene.music)!.x;
+    for (let i = 0; i < out.length; i++) out[i] = music[i % music.length] * SCENE_MUSIC_VOLUME;
+    const cues = [...scene.cues].sort((a, b) => a[0] - b[0]);
+    cues.forEach(([t, name], k) => {
+      const x = byName.get(name)!.x;
+      const next = cues.slice(k + 1).find((c) => c[1] === name);
+      const end = Math.min(x.length, next ? Math.round((next[0] - t) * sr) : x.length);
+      const o = Math.round(t * sr);
+      for (let i = 0; i < end && o + i < out.length; i++) out[o + i] += x[i];
+    });
+    parts.push(out, new Float32Array(Math.round(SCENE_GAP * sr)));
+    notes.push(`| ${scene.music} | ${scene.sec} | ${scene.cues.length} | ${db(peakOf(out)).toFixed(1)} | ${loudnessOf(out, sr).toFixed(1)} |`);
+  }
+  const full = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
+  let o = 0;
+  for (const p of parts) {
+    full.set(p, o);
+    o += p.length;
+  }
+  // the game mixes without a limiter; here the sum is only scaled down if it would clip
+  const pk = peakOf(full);
+  if (pk > 0.95) for (let i = 0; i < full.length; i++) full[i] *= 0.95 / pk;
+  writeFileSync(join(DOCS, 'scenes.mp3'), encodeMp3(halfRate(full, sr), MIX_RATE, MIX_KBPS));
+  return notes;
 }
 
 // ---- spectrograms ----
