@@ -7,6 +7,7 @@ import { layers } from '../core/layers';
 import { fchance, frand } from '../core/math';
 import { saves } from '../core/save';
 import { state } from '../core/state';
+import { viewLeft, viewRight } from './view';
 
 type HitCounter = 'numParrotsHit' | 'numOrangesHit' | 'numBatsHit';
 
@@ -20,18 +21,10 @@ export interface BirdType {
   readonly counter: HitCounter;
 }
 
-/** The view's edges in world x, as the camera keeps them. */
-export interface ViewEdges { x0: number; x1: number }
-
 const BESIDE_VIEW_MIN = 100;
 const BESIDE_VIEW_MAX = 300;
 /** The box centre sits this far above the bird's position. */
 const BOX_RISE = 25;
-
-export function viewEdges(): ViewEdges {
-  const cam = state.camera as unknown as ViewEdges | null;
-  return cam ?? { x0: 0, x1: g.width };
-}
 
 export class Bird extends Actor {
   static readonly type_parrot: BirdType = Object.freeze({
@@ -65,10 +58,9 @@ export class Bird extends Actor {
 
   /** Just behind or just ahead of the view, at a new height and speed. */
   respawn(): void {
-    const view = viewEdges();
     this.worldpos.x = fchance(0.5)
-      ? view.x0 - frand(BESIDE_VIEW_MIN, BESIDE_VIEW_MAX)
-      : view.x1 + frand(BESIDE_VIEW_MIN, BESIDE_VIEW_MAX);
+      ? viewLeft() - frand(BESIDE_VIEW_MIN, BESIDE_VIEW_MAX)
+      : viewRight() + frand(BESIDE_VIEW_MIN, BESIDE_VIEW_MAX);
     this.worldpos.y = -frand(this.type.y0, this.type.y1) * g.highestHeight;
     this.speed = frand(500, 1000) * this.type.speedMod;
     this.place();

@@ -7,8 +7,8 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand } from '../core/math';
 import { state } from '../core/state';
-import { viewEdges } from './Bird';
 import { FRAME_STAR, FlyThing } from './FlyThing';
+import { viewLeft, viewRight } from './view';
 
 const STAR_WORTH = 3;
 // Half the picture's size, so the culling hides a star only once it is wholly off the screen
@@ -29,12 +29,12 @@ export class Star extends Actor {
     this.occ_checky = true;
     this.respawn();
     // the first stars of a flight are spread over the view the goat is launched into
-    this.worldpos.x = viewEdges().x0 + frand(50, 800);
+    this.worldpos.x = viewLeft() + frand(50, 800);
     this.place();
   }
 
   respawn(): void {
-    this.worldpos.x = viewEdges().x1 + frand(25, 50);
+    this.worldpos.x = viewRight() + frand(25, 50);
     this.worldpos.y = -frand(0.1, 0.95) * g.highestHeight;
   }
 

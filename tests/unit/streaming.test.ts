@@ -206,6 +206,27 @@ describe('the sky at launch', () => {
       expect(state.birds).toHaveLength(parrots + orioles + bats);
     });
 
+  test('a launch after a long flight spreads its sky over the shop\'s view, not where that flight ended', () => {
+    allLevels(3);
+    seeded(4);
+    const { goat, cam } = flight(30000, -70);
+    expect(cam.x0).toBe(29800);
+    cam.active = false; // the shop holds the view at focus 0
+    cam.focusx = 0;
+    cam.snap();
+    goat.put(220, -70);
+    w.step();
+    expect(cam.x1).toBe(800);
+    cam.active = true; // the fling, in the same update as the launch step
+    createSkyPopulation();
+    for (const s of actorsByClass<Star>('Star')) expect(s.worldpos.x >= 50 && s.worldpos.x <= 800).toBe(true);
+    expect(state.birds.length).toBeGreaterThan(0);
+    for (const b of state.birds) {
+      const x = b.worldpos.x;
+      expect((x >= -300 && x <= -100) || (x >= 900 && x <= 1100)).toBe(true);
+    }
+  });
+
   test('a new game sees 15 stars across the view and no birds; every launch adds its quota to what is there', () => {
     const { cam } = flight(1000, -2000);
     createSkyPopulation();
