@@ -160,6 +160,7 @@ export class Player extends Actor {
 
   constructor() {
     super();
+    state.player = this;
     this.addToLayer(layers.layerGameTop);
     this.setAnimSet(tab.AnimNames_Goat);
     // drawn in this order: far legs, torso, near legs, then the heads, later ones over earlier
