@@ -1,0 +1,110 @@
+// The first screen: the title over the dimmed, slowly scrolling scenery, the row of round buttons
+// and the maker's logo. Sub-screens (options, achievements, results) replace the row, and the row
+// is rebuilt from scratch when they close, so Continue always reflects the save in memory.
+import type * as Phaser from 'phaser';
+import type { MovieClip } from '../assets/clips';
+import { music, playTrack } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { centerDistribution } from '../core/math';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { saves } from '../core/save';
+import { state } from '../core/state';
+import { MainMenuButton, type MainMenuButtonType } from './MainMenuButton';
+import { MainMenuVantolo } from './MainMenuVantolo';
+
+const DIM_ALPHA = 0.5;
+const TITLE_FRAME = 13;
+const LOGO_AFTER = 0.25;
+const ROW_X = 400;
+const ROW_GAP = 100;
+const SCROLL_SPEED = -50; // px/s of camera focus: the scenery drifts left behind the menu
+
+/** What the menu drives on the camera: it holds it and moves its focus. */
+interface HoldingCamera extends Actor {
+  active: boolean;
+  focusx: number;
+}
+
+function liveCamera(): HoldingCamera | null {
+  const cam = state.camera as HoldingCamera | null;
+  return cam && !cam.dead ? cam : null;
+}
+
+export class MainMenu extends Actor {
+  readonly back: Phaser.GameObjects.Rectangle;
+  readonly title: MovieClip | null;
+  buttons: MainMenuButton[] = [];
+  vantolo: MainMenuVantolo | null = null;
+
+  constructor() {
+    super();
+    playTrack(music.track1);
+    this.back = this.createRect(g.halfWidth, g.halfHeight, g.width, g.height, 0x000000);
+    this.back.setAlpha(DIM_ALPHA);
+    this.title = this.createMovieClip('Alphas', TITLE_FRAME);
+    this.title?.setPosition(g.halfWidth, g.halfHeight);
+    const cam = liveCamera();
+    if (cam) {
+      cam.active = false;
+      cam.focusx = 0;
+    }
+    this.newEvent('makeButtons', null, LOGO_AFTER);
+    this.addToLayer(layers.layerUI);
+    this.initMain();
+  }
+
+  /** Shows the title and a fresh row; Continue only when the game in memory has been launched. */
+  override initMain(): void {
+    if (this.title) this.title.visible = true;
+    this.removeButtons();
+    if (g.dev_minimalMainMenu) return;
+    const types: MainMenuButtonType[] = [MainMenuButton.type_newGame];
+    if (saves.sdata.timesLaunched > 0) types.push(MainMenuButton.type_contGame);
+    types.push(MainMenuButton.type_options, MainMenuButton.type_ach, MainMenuButton.type_scores);
+    const xs = centerDistribution(ROW_X, ROW_GAP, types.length);
+    for (let i = 0; i < types.length; i++) {
+      const b = new MainMenuButton(types[i]);
+      b.drop(xs[i]);
+      this.buttons.push(b);
+    }
+  }
+
+  makeButtons(): void {
+    if (g.dev_minimalMainMenu || this.vantolo) return;
+    this.vantolo = new MainMenuVantolo();
+  }
+
+  /** The achievements window takes the title's place. */
+  override onCreateAchWindow(): void {
+    if (this.title) this.title.visible = false;
+  }
+
+  override onActorDie(dying: Actor): void {
+    if (dying.className === 'AchWindow') this.initMain();
+  }
+
+  override tick(): void {
+    const cam = liveCamera();
+    if (cam) cam.focusx += SCROLL_SPEED * g.dt;
+  }
+
+  override cleanup(): void {
+    this.removeButtons();
+    this.vantolo?.die();
+    this.vantolo = null;
+    super.cleanup();
+  }
+
+  private removeButtons(): void {
+    for (let i = 0; i < this.buttons.length; i++) this.buttons[i].die();
+    this.buttons.length = 0;
+  }
+}
+
+/** What the main menu hides of the first screen: the goat and the HUD's counters. */
+export function openMainMenu(): MainMenu {
+  if (state.player) state.player.group.visible = false;
+  if (state.hud) state.hud.group.visible = false;
+  return new MainMenu();
+}

@@ -1,0 +1,80 @@
+// The shop's pause button in the top-left corner: it opens the pause menu over the stopped game.
+// It is there from the shop's opening until the goat is flung.
+import type { MovieClip } from '../assets/clips';
+import { aa, playAA } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { layers } from '../core/layers';
+import { state } from '../core/state';
+import { ClickRegion } from '../story/ClickRegion';
+import { pauseGame } from './phases';
+
+const X = 18;
+const Y = 130;
+const EXT = 16;
+const FRAME = 18;
+
+/** What the button needs of the HUD: the slot for it and the switch of both top buttons. */
+interface TopButtonsHud extends Actor {
+  pause: { toggle(on: boolean): void } | null;
+  toggleTopButtons(on: boolean): void;
+}
+
+/** An achievements window as the button tells it apart: only the one opened in the shop pauses. */
+interface MaybeAchWindow extends Actor {
+  ingame?: boolean;
+}
+
+export class PauseButton extends Actor {
+  readonly clip: MovieClip | null;
+  readonly region: ClickRegion;
+  shown = false;
+  /** the pause menu this button opened, until it goes */
+  pause: Actor | null = null;
+
+  /** Takes its place among the HUD's top buttons, so the HUD switches it with the achievements button. */
+  constructor(hud: Actor | null = state.hud) {
+    super();
+    this.addToLayer(layers.layerUI);
+    this.group.setPosition(X, Y);
+    this.clip = this.createMovieClip('Alphas', FRAME);
+    this.region = new ClickRegion(this, X, Y, EXT, EXT);
+    if (hud && 'toggleTopButtons' in hud) (hud as TopButtonsHud).pause = this;
+    this.toggle(false);
+  }
+
+  toggle(on: boolean): void {
+    this.shown = on;
+    this.group.visible = on;
+    this.region.toggle(on);
+  }
+
+  override onInitBuy(): void {
+    this.toggle(true);
+  }
+
+  override onFling(): void {
+    this.toggle(false);
+  }
+
+  /** Hidden at once, so a second press cannot open a second pause menu. */
+  onTapped(): void {
+    this.toggle(false);
+    playAA(aa.weaponcake);
+    this.pause = pauseGame();
+    const hud = state.hud as TopButtonsHud | null;
+    if (hud && !hud.dead) hud.toggleTopButtons?.(false);
+  }
+
+  override onActorDie(dying: Actor): void {
+    const ingameAchWindow = dying.className === 'AchWindow' && (dying as MaybeAchWindow).ingame === true;
+    if (dying === this.pause || ingameAchWindow) {
+      if (dying === this.pause) this.pause = null;
+      this.toggle(true);
+    }
+  }
+
+  override cleanup(): void {
+    this.region.die();
+    super.cleanup();
+  }
+}
