@@ -21,6 +21,7 @@ import { quake_tick } from './flight/quake';
 import { hookingStep, makeTongue } from './flight/Tongue';
 import { movieStage } from './story/Movie';
 import { Background } from './world/Background';
+import { createLoot } from './world/Loot';
 import { Sky } from './world/Sky';
 import { cacheNextScreens } from './world/streaming';
 
@@ -50,6 +51,7 @@ export function composeGame(): void {
   movieStage.createMonkey = createMonkey;
   movieStage.createGnome = createGnome;
   movieStage.createBamboo = () => new Bamboo();
+  movieStage.createLoot = createLoot;
   movieStage.initBuy = initBuy;
 
   shopHooks.openPopup = (type, reshowbuttons) => {
