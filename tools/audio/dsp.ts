@@ -10,9 +10,7 @@ export type Curve = number | ((t: number) => number);
 export const at = (c: Curve, t: number): number => (typeof c === 'number' ? c : c(t));
 export const samples = (sec: number): number => Math.max(1, Math.round(sec * SR));
 export const buf = (sec: number): Buf => new Float32Array(samples(sec));
-export const secs = (b: Buf): number => b.length / SR;
 export const dbToGain = (db: number): number => Math.pow(10, db / 20);
-export const gainToDb = (g: number): number => 20 * Math.log10(Math.max(g, 1e-9));
 export const midiHz = (m: number): number => 440 * Math.pow(2, (m - 69) / 12);
 
 // ---- seeded random ----
@@ -39,10 +37,6 @@ export function seedOf(name: string): number {
 }
 
 // ---- curves ----
-
-/** Straight line from a to b over dur, then held. */
-export const lin = (a: number, b: number, dur: number, delay = 0): Curve => (t) =>
-  t <= delay ? a : t >= delay + dur ? b : a + ((b - a) * (t - delay)) / dur;
 
 /** Exponential glide from a to b over dur (for pitch and cutoff, where ears hear ratios). */
 export const glide = (a: number, b: number, dur: number, delay = 0): Curve => (t) =>
@@ -379,31 +373,12 @@ export function reverb(b: Buf, size = 1, tailSec = 1): Buf {
   return wet;
 }
 
-export function peak(b: Buf): number {
-  let p = 0;
-  for (let i = 0; i < b.length; i++) p = Math.max(p, Math.abs(b[i]));
-  return p;
-}
-
 /** Cuts to length, fading the last few ms so nothing ends on a step. */
 export function trim(b: Buf, sec: number, fadeSec = 0.01): Buf {
   const n = Math.min(b.length, samples(sec));
   const out = b.slice(0, n);
   const f = Math.min(samples(fadeSec), n);
   for (let i = 0; i < f; i++) out[n - 1 - i] *= i / f;
-  return out;
-}
-
-/** Drops leading near-silence and trailing silence below a level (relative to the peak). */
-export function tighten(b: Buf, floorDb = -50): Buf {
-  const lim = peak(b) * dbToGain(floorDb);
-  let s = 0;
-  while (s < b.length - 1 && Math.abs(b[s]) < lim) s++;
-  let e = b.length - 1;
-  while (e > s && Math.abs(b[e]) < lim) e--;
-  const out = b.slice(s, e + 1);
-  const f = Math.min(samples(0.004), out.length);
-  for (let i = 0; i < f; i++) out[out.length - 1 - i] *= i / f;
   return out;
 }
 
