@@ -13,7 +13,6 @@ import { Player } from '../../src/flight/Player';
 import { MainMenu, openMainMenu } from '../../src/menus/MainMenu';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { makerSite } from '../../src/menus/MainMenuVantolo';
-import { Options } from '../../src/menus/Options';
 import { menuStage } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
@@ -82,5 +81,180 @@ describe('the row', () => {
     expect(rowXs()).toEqual(xs);
     expect(row().every((b) => b.group.y === 300)).toBe(true);
     if (launches > 0) await page.screenshot({ path: '../shots/mainmenu.png' });
+  });
+});
+
+describe('tapping the row', () => {
+  test('a button answers 0.2 s after it dropped, inside its zone 10 px above where it settles', () => {
+    firstScreen();
+    const options = () => numActorsByClass('Options');
+    const frames: number[] = [];
+    for (let f = 1; f <= 8; f++) {
+      w.step();
+      tap(350, 325); // the Options caption: below the zone, which ends at y 320
+      if (options() === 0) tap(350 - 29, 290 - 29); // the zone's top-left corner
+      frames.push(options());
+    }
+    expect(frames).toEqual([0, 0, 0, 0, 0, 0, 1, 1]);
+    expect(row()).toEqual([]); // the row goes; the title and the logo stay
+    expect(numActorsByClass('MainMenu')).toBe(1);
+  });
+
+  test('Options → OK rebuilds the row, and the save is written with the settings', () => {
+    firstScreen();
+    w.step(10);
+    tap(350, 300);
+    w.step(10);
+    expect(numActorsByClass('Options')).toBe(1);
+    saves.sdata.soundInt = 7;
+    tap(400 + 110, 200 + 120);
+    w.step(15);
+    expect(numActorsByClass('Options')).toBe(0);
+    expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
+    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).soundInt).toBe(7);
+  });
+
+  test('the achievements window hides the title; closing it brings both back', () => {
+    const menu = firstScreen();
+    w.step(10);
+    tap(450, 300);
+    w.step(10);
+    expect(numActorsByClass('AchWindow')).toBe(1);
+    expect(actorsByClass<AchWindow>('AchWindow')[0].ingame).toBe(false);
+    expect(menu.title!.visible).toBe(false);
+    expect(row()).toEqual([]);
+    tap(400, 150 + 160);
+    w.step(2);
+    expect(menu.title!.visible).toBe(true);
+    expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
+  });
+
+  test('Scores opens the board through its hook; with no board the row stays', () => {
+    let boards = 0;
+    firstScreen();
+    w.step(10);
+    tap(550, 300);
+    w.step();
+    expect(row().length).toBe(4);
+    menuStage.openLeaderboard = () => boards++;
+    tap(550, 300);
+    w.step();
+    expect(boards).toBe(1);
+    expect(row()).toEqual([]);
+  });
+
+  test('the scenery drifts left behind the menu at 50 px/s', () => {
+    firstScreen();
+    const cam = state.camera as Camera;
+    w.step(30);
+    expect(cam.active).toBe(false);
+    expect(cam.focusx).toBeCloseTo(-50, 6);
+  });
+});
+
+describe('New Game and Continue', () => {
+  /** A stored game with two launches and its own settings, then a different game in memory. */
+  function storedGame() {
+    Object.assign(saves.sdata, { timesLaunched: 2, bncount: 1234, musicInt: 3 });
+    saveGameData_final();
+    Object.assign(saves.sdata, { bncount: 5, musicInt: 20 });
+  }
+
+  test('New Game: the save starts afresh in memory only, and the opening is played', () => {
+    storedGame();
+    const intros: boolean[] = [];
+    menuStage.playIntro = (fast) => intros.push(fast);
+    firstScreen();
+    w.step(10);
+    const stored = localStorage.getItem(GAME_KEY);
+    tap(200, 300);
+    tap(200, 300); // a second press before the next frame starts nothing more
+    w.step();
+    expect(intros).toEqual([false]);
+    expect(state.gstate).toBe(gs_movie);
+    expect(saves.sdata).toMatchObject({ timesLaunched: 0, bncount: 200, soundInt: 20, musicInt: 10 });
+    expect(localStorage.getItem(GAME_KEY)).toBe(stored);
+    expect(numActorsByClass('MainMenu') + row().length).toBe(0);
+    expect(state.player!.worldpos).toEqual({ x: 220, y: g.groundy });
+  });
+
+  test('New Game without the opening goes straight to the shop, once', () => {
+    g.dev_newGamePlayIntro = false;
+    firstScreen();
+    w.step(10);
+    tap(250, 300);
+    tap(250, 300);
+    w.step(3);
+    expect(state.gstate).toBe(gs_buy);
+    expect(numActorsByClass('Movie')).toBe(1);
+    expect(numActorsByClass('Monkey')).toBe(1);
+  });
+
+  test('Continue reloads the stored game, unsaved changes and settings dropped, and opens the shop', () => {
+    storedGame();
+    firstScreen();
+    w.step(10);
+    tap(300, 300);
+    w.step(3);
+    expect(saves.sdata).toMatchObject({ timesLaunched: 2, bncount: 1234, musicInt: 3 });
+    expect(state.gstate).toBe(gs_buy);
+    expect(numActorsByClass('MainMenu') + row().length).toBe(0);
+    expect(numActorsByClass('Monkey')).toBe(1);
+  });
+
+  test('a new game left through the pause menu before its first launch offers no Continue', () => {
+    storedGame();
+    g.dev_newGamePlayIntro = false;
+    hooks.finalForFirstScreen = firstScreen;
+    firstScreen();
+    w.step(10);
+    tap(200, 300);
+    w.step(3);
+    initMainMenuFromBattleScreen();
+    w.step(10);
+    expect(numActorsByClass('MainMenu')).toBe(1);
+    expect(numActorsByClass('Monkey')).toBe(0);
+    expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
+    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).timesLaunched).toBe(2);
+  });
+});
+
+describe("the maker's logo", () => {
+  test('slides in and answers only about 0.95 s after the menu opened, opening the site with no way back', () => {
+    makerSite.address = 'https://127.0.0.1:9/';
+    const open = vi.spyOn(window, 'open');
+    firstScreen();
+    let firstFrame = 0;
+    for (let f = 1; f <= 40 && firstFrame === 0; f++) {
+      w.step();
+      tap(710 + 80, 360);
+      if (open.mock.calls.length > 0) firstFrame = f;
+    }
+    // each wait is due strictly after its time, so every one of the three rounds up by a frame
+    expect(firstFrame).toBeGreaterThan(0.9 * 30);
+    expect(firstFrame).toBeLessThanOrEqual(Math.ceil(0.95 * 30) + 3);
+    const logo = actorsByClass('MainMenuVantolo')[0];
+    expect(logo.group.x).toBe(710);
+    expect(open.mock.calls[0]).toEqual(['https://127.0.0.1:9/', '_blank', 'noopener,noreferrer']);
+    expect(open.mock.results[0].value).toBeNull(); // the opened page has no handle on the game
+  });
+
+  test.each(['javascript:alert(1)', 'http://example.com/', 'example.com', ''])('opens nothing for %j', (address) => {
+    makerSite.address = address;
+    const open = vi.spyOn(window, 'open');
+    firstScreen();
+    w.step(40);
+    tap(710, 360);
+    w.step();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('with the development switch for a bare menu: neither row nor logo', () => {
+    g.dev_minimalMainMenu = true;
+    const menu = firstScreen();
+    w.step(40);
+    expect(row()).toEqual([]);
+    expect(numActorsByClass('MainMenuVantolo')).toBe(0);
+    expect(menu.title!.visible).toBe(true);
   });
 });
