@@ -315,7 +315,7 @@ export const recipes: Recipe[] = [
     name: 'jingle1', make: (r) => {
       const out = buf(1.1);
       [84, 88, 91, 96, 100, 103].forEach((m, i) => {
-        const b = bell(0.6, midiHz(m), [[1, 1, 0.18], [2.0, 0.3, 0.08], [3.0, 0.15, 0.04]]);
+        const b = bell(1.0 - i * 0.065, midiHz(m), [[1, 1, 0.18], [2.0, 0.3, 0.08], [3.0, 0.15, 0.04]]);
         const s = Math.round(i * 0.065 * SR);
         for (let k = 0; k < b.length && s + k < out.length; k++) out[s + k] += b[k] * (0.8 - i * 0.05);
       });

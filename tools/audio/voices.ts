@@ -35,6 +35,9 @@ export function bell(sec: number, f: number, partials: [number, number, number][
     const p = amp(osc(sec, f * ratio, 'sine', 0.5, ratio * 0.13), perc(attack, tau));
     for (let i = 0; i < out.length; i++) out[i] += p[i] * g;
   }
+  // whatever still rings at the end of the buffer fades out instead of stopping dead
+  const fade = Math.max(Math.round(out.length * 0.2), Math.min(out.length, Math.round(SR * 0.01)));
+  for (let i = 0; i < fade; i++) out[out.length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fade);
   return out;
 }
 
