@@ -87,7 +87,7 @@ describe('grants and saving', () => {
     w.step(); // the check at the first frame finds nothing
     saves.launchData.numMushroomsHit = 1;
     let frames = 0;
-    while (!saves.com.ach[ach_mushroom.index]) {
+    while (!saves.com.ach[ach_mushroom.index] && frames < 30) {
       w.step();
       frames++;
     }
@@ -109,7 +109,7 @@ describe('grants and saving', () => {
 });
 
 describe('banners', () => {
-  /** Frame numbers, counted from now, at which each banner first shows; steps until the last has gone. */
+  /** Steps the frames; gives the frame, counted from now, at which each banner first shows, and its alphas from then on. */
   function watch(maxFrames: number) {
     const shownAt = new Map<AchAlert, number>();
     const alphas = new Map<AchAlert, number[]>();
