@@ -303,12 +303,24 @@ export function place(dst: Buf, src: Buf, atSec: number, g = 1): Buf {
   return dst;
 }
 
-/** Sums layers into one buffer as long as the longest. */
+/**
+ * Sums layers (buffer, gain, start time) into one buffer as long as the longest. Each layer's last
+ * 3 ms fade out, so a layer that still rings when its buffer ends does not click.
+ */
 export function mix(...layers: [Buf, number?, number?][]): Buf {
   let len = 0;
   for (const [b, , t] of layers) len = Math.max(len, b.length + Math.round((t ?? 0) * SR));
   const out = new Float32Array(len);
-  for (const [b, g, t] of layers) place(out, b, t ?? 0, g ?? 1);
+  for (const [b, g = 1, t = 0] of layers) {
+    const o = Math.round(t * SR);
+    const fade = Math.min(Math.round(SR * 0.003), b.length >> 2);
+    for (let i = 0; i < b.length; i++) {
+      const j = o + i;
+      if (j < 0 || j >= len) continue;
+      const left = b.length - 1 - i;
+      out[j] += b[i] * g * (left < fade ? left / fade : 1);
+    }
+  }
   return out;
 }
 

@@ -75,10 +75,10 @@ function pluckRecipe(name: string, f: number): Recipe {
   };
 }
 
-function crit(name: string, f: number, sparkle: number): Recipe {
+function crit(name: string, f: number, sparkle: number, smackHz: number): Recipe {
   return {
     name, make: (r) => {
-      const smack = amp(lp(noise(0.2, r), glide(6000, 900, 0.08)), perc(0.0005, 0.03));
+      const smack = amp(lp(noise(0.2, r), glide(6000, smackHz, 0.08)), perc(0.0005, 0.03));
       const body = thud(0.2, r, f, f * 0.4, { tau: 0.04 });
       const spark = bell(0.3, sparkle, [[1, 1, 0.06], [1.5, 0.5, 0.04], [2.01, 0.4, 0.03]]);
       return mix([smack, 0.8], [body, 0.8], [spark, 0.35, 0.03]);
@@ -491,9 +491,9 @@ export const recipes: Recipe[] = [
     },
   },
   { name: 'bing', make: () => bell(0.5, midiHz(93), [[1, 1, 0.2], [2.0, 0.3, 0.1], [2.76, 0.2, 0.06], [5.4, 0.08, 0.03]]) },
-  crit('crit1', 200, 2600),
-  crit('crit2', 170, 3200),
-  crit('crit3', 230, 2200),
+  crit('crit1', 200, 2600, 900),
+  crit('crit2', 170, 3200, 1500),
+  crit('crit3', 280, 1800, 500),
   {
     name: 'thump1', level: SOFT, make: (r) => {
       const body = thud(0.12, r, 190, 120, { tau: 0.025, click: 0.2, clickHz: 1200 });
