@@ -1,4 +1,4 @@
-import { page } from 'vitest/browser';
+import { commands } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
@@ -18,6 +18,7 @@ import {
 } from '../../src/economy/upgrades';
 import { phaseHooks } from '../../src/core/phases';
 import { Bamboo } from '../../src/flight/Bamboo';
+import { Popup } from '../../src/economy/UpgradePopup';
 import { Camera } from '../../src/flight/Camera';
 import { Player } from '../../src/flight/Player';
 import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates';
@@ -44,8 +45,6 @@ const tap = (x: number, y: number) => {
   mouse('mouseup', x, y);
 };
 
-/** Opened through the help button; only its presence matters to the shop. */
-class Popup extends Actor {}
 const popups: [Upgrade, boolean][] = [];
 
 beforeEach(() => {
@@ -59,7 +58,7 @@ beforeEach(() => {
   phaseHooks.shopkeepersDepart = shopkeepersDepart;
   shopHooks.openPopup = (up, reshow) => {
     popups.push([up, reshow]);
-    new Popup();
+    new Popup(up, reshow);
   };
 });
 afterEach(() => {
@@ -270,8 +269,15 @@ describe('help', () => {
     expect(popups).toEqual([[up_clover, true]]);
     expect([numActorsByClass('BuyButton'), hud().group.visible, hud().buyRegion, hud().helpRegion]).toEqual([0, false, null, null]);
     expect([monkey().region.toggled, gnome().region!.toggled, goat().region.toggled]).toEqual([false, false, false]);
-    monkey().onTapped(); // as a closing popup does while it still stands
+    tap(monkey().region.cx, monkey().region.cy);
+    monkey().onTapped(); // the keepers' regions are off, but even a direct call is refused
     expect(numActorsByClass('BuyButton')).toBe(0);
+    w.step(10);
+    tap(525, 325); // OK
+    w.step(40);
+    expect(numActorsByClass('Popup')).toBe(0);
+    expect(buttons().map((b) => b.type)).toEqual(gnomeTypes);
+    expect([state.selector!.group.x, state.selector!.group.y]).toEqual([gnome().region!.cx, gnome().region!.cy]);
   });
 
   test('hovering the buy bubble or the help button grows it a little', () => {
@@ -303,6 +309,18 @@ describe('leaving', () => {
   });
 });
 
+/**
+ * The canvas as the next frame draws it, written to tests/shots: read straight after rendering, so
+ * it needs no animation frames, which a test page in the background never gets.
+ */
+// reading the canvas back can take seconds on a busy machine with a software renderer
+const SHOT_TIMEOUT = 90_000;
+async function shot(name: string): Promise<void> {
+  w.step();
+  const png = canvas.toDataURL('image/png');
+  await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
+}
+
 describe('screenshots', () => {
   beforeEach(() => {
     new Sky();
@@ -314,13 +332,13 @@ describe('screenshots', () => {
     openKeeper(monkey());
     select(up_bamboo);
     w.step(15);
-    await page.screenshot({ path: '../shots/shop-monkey.png' });
-  }, 60_000);
+    await shot('shop-monkey.png');
+  }, SHOT_TIMEOUT);
 
   test('the gnome\'s wares with Lucky Clover selected', async () => {
     openKeeper(gnome());
     select(up_clover);
     w.step(15);
-    await page.screenshot({ path: '../shots/shop-gnome.png' });
-  }, 60_000);
+    await shot('shop-gnome.png');
+  }, SHOT_TIMEOUT);
 });

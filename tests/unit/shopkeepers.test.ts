@@ -7,7 +7,8 @@ import { Gnome } from '../../src/economy/Gnome';
 import { Monkey } from '../../src/economy/Monkey';
 import { Selector } from '../../src/economy/Selector';
 import { shopkeepersDepart } from '../../src/economy/Shop';
-import { gnomeTypes, monkeyTypes } from '../../src/economy/upgrades';
+import { Popup } from '../../src/economy/UpgradePopup';
+import { gnomeTypes, monkeyTypes, up_bamboo } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -36,7 +37,6 @@ class Intro extends Actor {
     this.heard++;
   }
 }
-class Popup extends Actor {}
 
 let monkey: Monkey;
 let gnome: Gnome;
@@ -131,7 +131,7 @@ describe('opening', () => {
 
   test('while a popup stands or the game is paused a shopkeeper ignores taps', () => {
     shop();
-    const popup = new Popup();
+    const popup = new Popup(up_bamboo);
     monkey.onTapped();
     popup.die();
     state.paused = true;
