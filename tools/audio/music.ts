@@ -355,7 +355,13 @@ function renderTrack2(): Buf {
     if (fill) {
       for (const t of [3.25, 3.5, 3.75]) L.add('drums', snare(r, 0.55 + (t - 3) * 0.5), b0 + t);
     }
-    for (let e = 0; e < 8; e++) L.add('hats', hat(r, e === 7, e % 2 ? 0.6 : 1), b0 + e * 0.5);
+    // the middle section lifts with sixteenth hats
+    const lift = bar >= 16 && bar < 24;
+    for (let e = 0; e < (lift ? 16 : 8); e++) {
+      const step = lift ? 0.25 : 0.5;
+      const onBeat = (e * step) % 1 === 0;
+      L.add('hats', hat(r, !lift && e === 7, onBeat ? 1 : lift ? 0.45 : 0.6), b0 + e * step);
+    }
     if (bar % 8 === 0) L.add('hats', crash(r), b0, 1.6);
   }
   return L.mixdown(
