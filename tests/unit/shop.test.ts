@@ -9,7 +9,7 @@ import { Twitch } from '../../src/core/Twitch';
 import { BuyButton } from '../../src/economy/BuyButton';
 import type { Gnome } from '../../src/economy/Gnome';
 import type { Monkey } from '../../src/economy/Monkey';
-import { Selector } from '../../src/economy/Selector';
+import { AchWindow } from '../../src/economy/AchWindow';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from '../../src/economy/Shop';
 import { shopHooks, type ShopHud } from '../../src/economy/ShopHud';
 import {
@@ -129,11 +129,12 @@ describe('shop entry', () => {
     expect(numActorsByClass('Monkey') + numActorsByClass('Gnome')).toBe(2);
   });
 
-  test('a selector made by another screen does not take the shop\'s place', () => {
+  test('the achievements window\'s own brackets do not take the shop\'s place', () => {
     openShop();
     const shops = state.selector!;
-    const other = new Selector();
-    other.die();
+    const win = new AchWindow(true);
+    w.step(10);
+    win.onTapped(); // its OK
     w.step();
     openKeeper(monkey());
     expect(state.selector).toBe(shops);
