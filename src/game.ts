@@ -10,6 +10,10 @@ import { phaseHooks } from './core/phases';
 import { state } from './core/state';
 import { testExtras } from './debug/TestHandle';
 import { Popup } from './economy/UpgradePopup';
+import { checkAch } from './economy/achievements';
+import { AchButton } from './menus/AchButton';
+import { openMainMenu } from './menus/MainMenu';
+import { PauseButton } from './menus/PauseButton';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
 import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
@@ -38,6 +42,7 @@ export function composeGame(): void {
   hooks.finalForFirstScreen = finalForFirstScreen;
   hooks.quakeTick = quake_tick;
   hooks.cacheNextScreens = cacheNextScreens;
+  hooks.checkAch = checkAch;
 
   phaseHooks.createDistanceBar = () => {
     new DistanceProgBar();
@@ -71,10 +76,14 @@ export function finalForFirstScreen(): void {
   new Sky();
   state.bg = new Background();
   state.player = new Player(); // before the camera, so the goat moves before the camera follows it
-  state.hud = new Hud();
+  const hud = new Hud();
+  state.hud = hud;
+  new PauseButton(hud);
+  new AchButton(hud);
   state.camera = new Camera();
-  // The main menu becomes the first screen once it exists; until then the game opens on the shop.
-  if (!g.dev_mainMenu && g.dev_flingRightAway) {
+  if (g.dev_mainMenu) {
+    openMainMenu();
+  } else if (g.dev_flingRightAway) {
     const bamboo = new Bamboo();
     state.bamboo = bamboo;
     bamboo.flingDebug();
