@@ -12,6 +12,7 @@ import { initBuy } from '../../src/economy/Shop';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
+import { state_flying, state_holdBamboo } from '../../src/flight/playerStates';
 import { AchButton } from '../../src/menus/AchButton';
 import { openMainMenu } from '../../src/menus/MainMenu';
 import { OptionCheckBox, OptionProgBar, OptionsButton } from '../../src/menus/OptionControls';
@@ -223,6 +224,27 @@ describe('the pause menu', () => {
     w.step(10);
     expect(saves.sdata).toMatchObject({ soundInt: 20, musicInt: 10 });
     expect(numActorsByClass('PauseMenu') + numActorsByClass('MainMenu')).toBe(0);
+  });
+
+  test('the OK press that lifts a pause during the rocking does not fling the goat; a later tap does', () => {
+    shop();
+    const goat = state.player as Player;
+    tap(goat.region.cx, goat.region.cy);
+    for (let i = 0; i < 120 && goat.state !== state_holdBamboo; i++) w.step();
+    w.step(20);
+    expect(pauseButton().shown).toBe(true); // still offered while the goat rocks
+    tap(18, 130);
+    w.step(8);
+    mouse('mousedown', OK[0], OK[1]); // held over the next frames, so the frame sees a new press
+    w.step(3);
+    mouse('mouseup', OK[0], OK[1]);
+    expect(state.paused).toBe(false);
+    expect(goat.state).toBe(state_holdBamboo);
+    w.step();
+    mouse('mousedown', 400, 50);
+    w.step();
+    mouse('mouseup', 400, 50);
+    expect(goat.state).toBe(state_flying);
   });
 
   test('Main Menu discards the game and rebuilds the first screen with the menu', () => {
