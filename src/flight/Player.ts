@@ -72,6 +72,17 @@ export interface Rider extends Actor {
   dismount?(): void;
 }
 
+export type RideKind = 'sheep' | 'dog' | 'gorilla' | 'hawk' | 'chicken';
+
+/** The goat's step for each kind of ride, brought by the riders' own modules. */
+export const rideSteps: Partial<Record<RideKind, (goat: Player, mount: Rider) => void>> = {};
+
+/** The dive from the top of the sky, brought by the comet's module. */
+export const cometHooks = {
+  comet: null as ((goat: Player) => void) | null,
+  cometStep: null as ((goat: Player) => void) | null,
+};
+
 /**
  * Call sites into pieces the goat does not own. The composition fills them; the climb starts with
  * the launcher's own step. An empty one is skipped.
@@ -405,8 +416,14 @@ export class Player extends Actor {
     this.playAnim('land', false, false, true);
   }
 
-  /** The ride step of the animal's kind; the riders bring theirs with them and nothing rides yet. */
-  rideStep(): void {}
+  /** The ride step of the animal's kind; the riders bring theirs with them. */
+  rideStep(): void {
+    const m = this.mount;
+    if (!m) return;
+    const kind: RideKind | null = m.sheep ? 'sheep' : m.dog ? 'dog' : m.gorilla ? 'gorilla' : m.hawk ? 'hawk' : m.chicken ? 'chicken' : null;
+    const step = kind ? rideSteps[kind] : undefined;
+    step?.(this, m);
+  }
 
   // ---- tongue
 
@@ -426,9 +443,13 @@ export class Player extends Actor {
 
   // ---- comet: the dive from the top of the sky arrives with its own flame actor
 
-  comet(): void {}
+  comet(): void {
+    cometHooks.comet?.(this);
+  }
 
-  private cometStep(): void {}
+  private cometStep(): void {
+    cometHooks.cometStep?.(this);
+  }
 
   // ---- the shop and the bamboo
 
