@@ -100,6 +100,18 @@ describe('tapping the row', () => {
     expect(numActorsByClass('MainMenu')).toBe(1);
   });
 
+  test('a mouse over a button lifts and tilts its icon; leaving puts it back', () => {
+    firstScreen();
+    w.step(10);
+    const options = row()[1];
+    mouse('mousemove', 350, 280);
+    w.step();
+    expect([options.icon!.scaleX, options.icon!.angle]).toEqual([1, -5]);
+    mouse('mousemove', 350, 340);
+    w.step();
+    expect([options.icon!.scaleX, options.icon!.angle]).toEqual([0.8, 0]);
+  });
+
   test('Options → OK rebuilds the row, and the save is written with the settings', () => {
     firstScreen();
     w.step(10);
