@@ -1,0 +1,127 @@
+// A busy flight of the real game (every upgrade at 5, gas burning, birds and stars on screen, reward
+// icons flying, every background band) against a plain Phaser scene drawing as many sprites, both
+// rendered in the same run; and the frame function alone over a whole flight at full levels.
+import * as Phaser from 'phaser';
+import { Actor } from '../../src/core/Actor';
+import { g } from '../../src/core/g';
+import { gtick } from '../../src/core/frame';
+import { hooks } from '../../src/core/hooks';
+import { hasScene } from '../../src/core/platform';
+import { freshSaveData, GAME_KEY } from '../../src/core/save';
+import { state } from '../../src/core/state';
+import type { Player } from '../../src/flight/Player';
+import { composeGame } from '../../src/game';
+import { Bird } from '../../src/world/Bird';
+import { FlyThing } from '../../src/world/FlyThing';
+import { Star } from '../../src/world/Star';
+import { FRAME_MS, clock, ms, stats, timedStep, type BenchTable } from '../harness';
+
+export function preload(scene: Phaser.Scene): void {
+  // the game's own loading and first screen, started straight into a flight with a save at full levels
+  const save = { ...freshSaveData(), upgrades: new Array(20).fill(0).map((_, i) => (i < 14 ? 5 : 0)), timesLaunched: 3, version: 18 };
+  localStorage.setItem(GAME_KEY, JSON.stringify(save));
+  g.dev_mainMenu = false;
+  g.dev_flingRightAway = true;
+  scene.load.setPath('/');
+  composeGame();
+  hooks.gpreload?.(scene.load);
+}
+
+/** Counts the display objects that would be drawn. */
+function drawnObjects(list: Phaser.GameObjects.GameObject[]): number {
+  let n = 0;
+  for (const o of list) {
+    const v = o as Phaser.GameObjects.GameObject & { visible?: boolean; list?: Phaser.GameObjects.GameObject[] };
+    if (v.visible === false) continue;
+    if (v.list) n += drawnObjects(v.list);
+    else n++;
+  }
+  return n;
+}
+
+function onScreen(a: Actor, i: number): void {
+  a.worldpos.x = (state.camera as unknown as { x0: number }).x0 + 100 + (i % 10) * 65;
+  a.worldpos.y = state.player!.worldpos.y - 150 + Math.floor(i / 10) * 60;
+}
+
+export async function run(game: Phaser.Game): Promise<BenchTable[]> {
+  while (!hasScene()) await new Promise((r) => setTimeout(r, 20));
+  const goat = state.player as unknown as Player;
+  const frame = () => {
+    goat.fart(); // gas held the whole time
+    state.gasTime = state.maxGasTime;
+    gtick();
+  };
+  for (let i = 0; i < 30; i++) frame();
+  // fifty actors on screen, kept there; twenty reward icons in the air at all times
+  const crowd: Actor[] = [];
+  for (let i = 0; i < 25; i++) crowd.push(new Star());
+  for (let i = 0; i < 25; i++) crowd.push(new Bird(i % 3 === 0 ? Bird.type_parrot : i % 3 === 1 ? Bird.type_orange : Bird.type_bat));
+  const busyFrame = () => {
+    crowd.forEach(onScreen);
+    let icons = 0;
+    for (const a of state.actors) if (a.className === 'FlyThing' && !a.dead) icons++;
+    for (; icons < 20; icons++) new FlyThing(300 + icons * 10, 200, icons % 2 === 0, 1);
+    frame();
+  };
+  for (let i = 0; i < 30; i++) busyFrame();
+  const drawn = drawnObjects(game.scene.getScene('Bench')!.children.list);
+  const actors = state.actors.length;
+  const busy: number[] = [];
+  const update: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    const t = performance.now();
+    busyFrame();
+    update.push(performance.now() - t);
+    busy.push(timedStep(game));
+  }
+
+  // the same number of sprites in a plain scene of the same game, same atlas, moving every frame
+  const scene = game.scene.getScene('Bench')!;
+  const plain = new Phaser.GameObjects.Container(scene, 0, 0);
+  scene.children.list.forEach((o) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = false));
+  scene.add.existing(plain);
+  const frames = scene.textures.get('solidssheet').getFrameNames();
+  const sprites: Phaser.GameObjects.Image[] = [];
+  for (let i = 0; i < drawn; i++) {
+    const img = new Phaser.GameObjects.Image(scene, Math.random() * 800, Math.random() * 400, 'solidssheet', frames[i % frames.length]);
+    plain.add(img);
+    sprites.push(img);
+  }
+  const plainStep: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    for (let k = 0; k < sprites.length; k++) sprites[k].x = (sprites[k].x + 3) % 800;
+    plainStep.push(timedStep(game));
+  }
+  const b = stats(busy);
+  const p = stats(plainStep);
+  const u = stats(update);
+  plain.destroy();
+  scene.children.list.forEach((o) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = true));
+
+  // gtick alone over a whole flight at full levels: from a fresh fling until the goat comes to rest
+  const bamboo = state.bamboo as unknown as { flingDebug(): void } | null;
+  bamboo?.flingDebug();
+  const whole: number[] = [];
+  let n = 0;
+  const t0 = performance.now();
+  while (n < 30 * 600) {
+    const t = performance.now();
+    if (n < 90) goat.fart();
+    gtick();
+    clock.advanceFrame();
+    whole.push(performance.now() - t);
+    n++;
+    if ((goat as unknown as { state: { name: string } }).state.name === 'idle' && n > 60) break;
+  }
+  const total = performance.now() - t0;
+  const w = stats(whole);
+  return [
+    { title: 'busy flight at full levels (gas held, 50 birds and stars on screen, 20 reward icons, every band) vs a plain scene of as many sprites; rendered step',
+      head: ['actors', 'objects drawn', 'game step median ms', 'p95', 'plain step median ms', 'p95', 'ratio (median)', 'game update alone median ms'],
+      rows: [[actors, drawn, ms(b.median), ms(b.p95), ms(p.median), ms(p.p95), (b.median / p.median).toFixed(2), ms(u.median)]] },
+    { title: 'gtick alone over one whole flight at full levels (fling to rest)',
+      head: ['frames', 'seconds of game', 'total ms', 'median ms', 'p95 ms', 'actors at the end'],
+      rows: [[n, (n * FRAME_MS / 1000).toFixed(1), total.toFixed(1), ms(w.median), ms(w.p95), state.actors.length]] },
+  ];
+}
