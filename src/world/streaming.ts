@@ -15,7 +15,7 @@ type HawkClass = new () => Actor;
  * as they arrive. A kind missing here is still drawn by the plan, so the random sequence is the
  * same either way.
  */
-const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = { Mushroom };
+export const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = { Mushroom };
 
 function placeSpawn(s: Spawn): void {
   const cls = builtClasses[s.kind.className];

@@ -1,0 +1,150 @@
+// A gorilla running along the ground. Touched, it carries the goat for 4 s, running faster with
+// every tap, then throws it forward and up with the speed it has built.
+import { tab } from '../assets/partAnim';
+import { aa, playAA } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { checkIfTappingOrSpaceBar } from '../core/frame';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { clamp, frand, lerp, radians } from '../core/math';
+import { saves } from '../core/save';
+import { state } from '../core/state';
+import { up_gorilla, upLevelT } from '../economy/upgrades';
+import { TapOrSpaceBarAlert } from './Hud';
+import type { Player } from './Player';
+import { state_flying } from './playerStates';
+import { smallQuake } from './quake';
+
+export interface GorillaState { readonly name: 'idle' | 'mounted' | 'hooked' | 'dismounted' }
+const gorillaState = (name: GorillaState['name']): GorillaState => Object.freeze({ name });
+
+const RIDE_TIME = 4;
+const CARRY_AT_MOST = 1000; // px/s: a faster goat is slowed to this when it climbs on
+const TAP_ADDS_MIN = 100;
+const TAP_ADDS_MAX = 600;
+const TAP_QUICKENS_LEGS = 0.15; // cycles per second added per tap
+const THROW_ANGLE = radians(50);
+const NO_GORILLA_AFTER_THROW = 0.2;
+
+function liveGoat(): Player | null {
+  const p = state.player as Player | null;
+  return p && !p.dead ? p : null;
+}
+
+export class Gorilla extends Actor {
+  static readonly state_idle = gorillaState('idle');
+  static readonly state_mounted = gorillaState('mounted');
+  static readonly state_hooked = gorillaState('hooked');
+  static readonly state_dismounted = gorillaState('dismounted');
+
+  readonly gorilla = true;
+  state: GorillaState = Gorilla.state_idle;
+  alreadyMounted = false;
+  tap: TapOrSpaceBarAlert | null = null;
+  speed0: number;
+  speed: number;
+  runAnimT = frand(0, 1);
+  runAnimMod = 1;
+  nextDismount = 0;
+
+  constructor(x: number) {
+    super();
+    this.addToLayer(layers.layerGame);
+    this.ex = 80;
+    this.ey = 70;
+    this.collision = true;
+    this.hookable = true;
+    this.worldpos.x = x;
+    this.worldpos.y = g.groundy;
+    // it sets off at about the goat's pace, so it neither waits nor runs away
+    this.speed0 = this.speed = clamp(liveGoat()?.speed ?? 0, 100, 400);
+    this.setAnimSet(tab.AnimNames_Gorilla);
+    this.addBodyPart('_GorillaParts', 6, tab.Anim_Gorilla_leg1);
+    this.addBodyPart('_GorillaParts', 5, tab.Anim_Gorilla_leg3);
+    this.addBodyPart('_GorillaParts', 1, tab.Anim_Gorilla_torso);
+    this.addBodyPart('_GorillaParts', 5, tab.Anim_Gorilla_leg4);
+    this.addBodyPart('_GorillaParts', 3, tab.Anim_Gorilla_leg2);
+    this.addBodyPart('_GorillaParts', 2, tab.Anim_Gorilla_head);
+    this.setAnimTween('run2', this.runAnimT);
+    this.place();
+  }
+
+  canMount(): boolean {
+    const goat = liveGoat();
+    return !this.alreadyMounted && goat !== null && state.gtime > goat.nextGorilla;
+  }
+
+  mount(): void {
+    if (this.alreadyMounted) return;
+    const goat = liveGoat();
+    if (!goat) return;
+    saves.launchData.numGorillasHit += 1;
+    playAA(aa.gorilla);
+    this.state = Gorilla.state_mounted;
+    this.alreadyMounted = true;
+    goat.state = state_flying; // a tongue pull ends here and now
+    goat.mount = this;
+    goat.setOffset(10, -45);
+    this.speed0 = Math.min(goat.speed, CARRY_AT_MOST);
+    this.speed = this.speed0;
+    this.nextDismount = state.gtime + RIDE_TIME;
+    this.tap = new TapOrSpaceBarAlert(true);
+  }
+
+  onhooked(): void {
+    this.state = Gorilla.state_hooked;
+  }
+
+  /** The throw: forward and 50° up at the running speed. */
+  dismount(): void {
+    playAA(aa.creature3);
+    const goat = liveGoat();
+    if (goat) {
+      goat.vel.x = Math.cos(THROW_ANGLE) * this.speed;
+      goat.vel.y = -Math.sin(THROW_ANGLE) * this.speed;
+      goat.dismount();
+      goat.nextGorilla = state.gtime + NO_GORILLA_AFTER_THROW;
+    }
+    this.state = Gorilla.state_dismounted;
+    this.removeTap();
+  }
+
+  override tick(): void {
+    this.runAnimT += this.runAnimMod * g.dt;
+    if (this.runAnimT >= 1) this.runAnimT = 0;
+    this.setAnimTween('run2', this.runAnimT);
+    if (this.state === Gorilla.state_mounted) {
+      if (checkIfTappingOrSpaceBar()) this.quicken();
+      if (state.gtime > this.nextDismount) this.dismount();
+    }
+    // free, hooked or after the ride, it runs on
+    this.worldpos.x += this.speed * g.dt;
+    this.place();
+    if (this.checkIfOffScreenLeftSide()) this.die();
+  }
+
+  private quicken(): void {
+    playAA(aa.footsteps);
+    const goat = liveGoat();
+    const scale = goat ? goat.maxSpeed : 0;
+    this.speed += clamp(0.2 * scale * lerp(0.01, 0.02, upLevelT(up_gorilla)), TAP_ADDS_MIN, TAP_ADDS_MAX);
+    smallQuake();
+    this.runAnimMod += TAP_QUICKENS_LEGS;
+  }
+
+  private place(): void {
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    this.centerx = this.worldpos.x;
+    this.centery = this.worldpos.y - this.ey;
+  }
+
+  private removeTap(): void {
+    this.tap?.die();
+    this.tap = null;
+  }
+
+  override cleanup(): void {
+    this.removeTap();
+    super.cleanup();
+  }
+}
