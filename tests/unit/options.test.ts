@@ -184,6 +184,7 @@ describe('the pause menu', () => {
   test('the pause button opens it over the stopped shop: only its controls answer', async () => {
     shop();
     expect(pauseButton().shown).toBe(true);
+    await page.screenshot({ path: '../shots/pause-button.png' });
     tap(18, 130);
     w.step();
     expect(state.paused).toBe(true);
