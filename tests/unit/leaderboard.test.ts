@@ -1,6 +1,6 @@
 import { commands } from 'vitest/browser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { actorsByClass, numActorsByClass } from '../../src/core/registry';
+import { actorsByClass, killActorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_buy, gs_movie, state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
@@ -117,14 +117,28 @@ describe('closing', () => {
   });
 });
 
-describe('screenshot', () => {
+describe('screenshots', () => {
+  async function shot(name: string): Promise<void> {
+    const png = canvas.toDataURL('image/png');
+    await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
+  }
+
   // reading the canvas back can take seconds on a busy machine with a software renderer
   test('the board after a win', async () => {
     scenery();
     Object.assign(saves.com, { win_bestTime: 57, win_bestDistance: 512345 });
     new Leaderboard();
     w.step(10);
-    const png = canvas.toDataURL('image/png');
-    await commands.writeFile('tests/shots/leaderboard.png', png.slice(png.indexOf(',') + 1), 'base64');
+    await shot('leaderboard.png');
+  }, 90_000);
+
+  test('the board over the main menu before any win', async () => {
+    scenery();
+    openMainMenu();
+    w.step(30);
+    killActorsByClass('MainMenuButton');
+    new Leaderboard();
+    w.step(10);
+    await shot('leaderboard-menu.png');
   }, 90_000);
 });
