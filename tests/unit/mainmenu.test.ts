@@ -16,6 +16,7 @@ import { makerSite } from '../../src/menus/MainMenuVantolo';
 import { menuStage } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
+import { openLeaderboard } from '../../src/story/Leaderboard';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -141,18 +142,22 @@ describe('tapping the row', () => {
     expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
   });
 
-  test('Scores opens the board through its hook; with no board the row stays', () => {
-    let boards = 0;
+  test('Scores opens the results board, whose close brings the row back; with no board the row stays', () => {
     firstScreen();
     w.step(10);
     tap(550, 300);
     w.step();
     expect(row().length).toBe(4);
-    menuStage.openLeaderboard = () => boards++;
+    menuStage.openLeaderboard = openLeaderboard;
     tap(550, 300);
-    w.step();
-    expect(boards).toBe(1);
+    w.step(10);
+    expect(numActorsByClass('Leaderboard')).toBe(1);
     expect(row()).toEqual([]);
+    tap(400 + 170, 200 - 105);
+    w.step(2);
+    expect(numActorsByClass('Leaderboard')).toBe(0);
+    expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
+    expect(state.gstate).toBeNull(); // still the menu, not the shop
   });
 
   test('the scenery drifts left behind the menu at 50 px/s', () => {
