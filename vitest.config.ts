@@ -32,7 +32,11 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['tests/unit/**/*.test.ts'],
-          testTimeout: 30_000,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // one real game at a time: files running side by side starve each other's WebGL and
+          // screenshots, and every file boots the whole game's assets
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
