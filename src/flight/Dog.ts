@@ -87,7 +87,7 @@ export class Dog extends Actor {
   dismount(): void {
     this.state = Dog.state_dismounted;
     this.showFlying(false);
-    // it lands facing back the way it came
+    // it lands looking back the way it came
     if (this.head) this.head.scaleX = -1;
     liveGoat()?.dismount();
     this.group.rotation = 0;
