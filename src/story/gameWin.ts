@@ -31,7 +31,7 @@ function live<T extends Actor>(a: Actor | null): T | null {
 }
 
 /** A straight line from the top score for an instant flight down to 1 at thirty minutes. */
-export function winScore(launchTime: number): number {
+function winScore(launchTime: number): number {
   return lerp(TOP_SCORE, BOTTOM_SCORE, saturate(launchTime / SLOWEST_WIN));
 }
 

@@ -11,7 +11,7 @@ import { Player, playerHooks } from '../../src/flight/Player';
 import { state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
 import { SideButton } from '../../src/menus/SideButton';
-import { initGameWin, winScore } from '../../src/story/gameWin';
+import { initGameWin } from '../../src/story/gameWin';
 import type { Leaderboard } from '../../src/story/Leaderboard';
 import { Movie, seq_wait, storySequences, type Sequence } from '../../src/story/Movie';
 import { framesFor } from '../support/stepper';
@@ -77,6 +77,7 @@ describe('the records of a win', () => {
   test.each([
     // flight time without the slide, best score before, score, best score after
     [0, 0, 10_000_000, 10_000_000],
+    [450, 0, 7_500_000.25, 7_500_000.25],
     [900, 0, 5_000_000.5, 5_000_000.5],
     [900, 6_000_000, 5_000_000.5, 6_000_000],
     [1800, 0, 1, 1],
@@ -88,11 +89,6 @@ describe('the records of a win', () => {
     expect(saves.sdata.currScore).toBeCloseTo(score, 6);
     expect(saves.sdata.bestScore).toBeCloseTo(best, 6);
     expect(saves.sdata.timesWon).toBe(3);
-  });
-
-  test('the score falls in a straight line between its ends', () => {
-    expect(winScore(450)).toBeCloseTo((3 * 10_000_000 + 1) / 4, 6);
-    expect(winScore(-1)).toBe(10_000_000);
   });
 });
 
