@@ -1,0 +1,161 @@
+// A chicken fluttering just above the ground. Ridden, the goat keeps its own physics and every tap
+// is a wing flap that pushes it up and forward; after 12 flaps or 4 s the chicken lets go, hops
+// back and falls away.
+import type { MovieClip } from '../assets/clips';
+import { aa, playAA } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { checkIfTappingOrSpaceBar } from '../core/frame';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { frand, lerp } from '../core/math';
+import { saves } from '../core/save';
+import { state } from '../core/state';
+import { up_chicken, upLerp } from '../economy/upgrades';
+import { TapOrSpaceBarAlert } from './Hud';
+import type { Player } from './Player';
+
+const HALF_WIDTH = 51.5;
+const HALF_HEIGHT = 48;
+const RISE_RATE = 2.444; // rad/s of the slow rise and fall
+const FLUTTER_RATE = 7.444;
+const FLUTTER = 4;
+const RIDE_TIME = 4;
+const MAX_FLAPS = 12;
+const SLOW_GOAT = 100; // below this speed a flap pushes by a fixed amount…
+const SLOW_PUSH = 100; // …this one
+const FALL_GRAV = 700;
+
+export interface ChickenState { readonly name: 'flying' | 'mounted' | 'hooked' | 'dismounted' }
+const chickenState = (name: ChickenState['name']): ChickenState => Object.freeze({ name });
+
+export class Chicken extends Actor {
+  static readonly state_flying = chickenState('flying');
+  static readonly state_mounted = chickenState('mounted');
+  static readonly state_hooked = chickenState('hooked');
+  static readonly state_dismounted = chickenState('dismounted');
+  /** the band of heights above the ground line it flies in */
+  static readonly flyHeight0 = 80;
+  static readonly flyHeight1 = 280;
+
+  readonly chicken = true;
+  readonly mc: MovieClip | null;
+  state: ChickenState = Chicken.state_flying;
+  alreadyMounted = false;
+  tap: TapOrSpaceBarAlert | null = null;
+  otime = frand(0, 100);
+  flaptime = frand(0, 100);
+  flySpeed = frand(70, 120);
+  d = RISE_RATE;
+  flapd = FLUTTER_RATE;
+  numFlaps = 0;
+  nextDismount = 0;
+  velx = 0;
+  vely = 0;
+
+  constructor(x: number) {
+    super();
+    this.addToLayer(layers.layerGame);
+    this.ex = HALF_WIDTH;
+    this.ey = HALF_HEIGHT;
+    this.collision = true;
+    this.hookable = true;
+    this.mc = this.createMovieClip('_Chicken', 1, true, true);
+    this.worldpos.x = x;
+    this.worldpos.y = this.flyingY();
+    this.place(); // the goat may meet it before its first update
+  }
+
+  canMount(): boolean {
+    return !this.alreadyMounted;
+  }
+
+  mount(): void {
+    if (this.alreadyMounted) return;
+    const goat = state.player as Player;
+    playAA(aa.chickencall1);
+    playAA(aa.chickenbuck);
+    this.state = Chicken.state_mounted;
+    this.addToLayer(layers.layerGameTop); // over the goat
+    this.alreadyMounted = true;
+    this.nextDismount = state.gtime + RIDE_TIME;
+    goat.mount = this;
+    this.tap = new TapOrSpaceBarAlert(true);
+    saves.launchData.numChickensHit += 1;
+  }
+
+  dismount(): void {
+    if (this.state === Chicken.state_dismounted) return;
+    const goat = state.player as Player | null;
+    if (goat && goat.mount === this) goat.dismount();
+    this.state = Chicken.state_dismounted;
+    this.velx = -40; // a small hop backward before it falls
+    this.vely = -100;
+    playAA(aa.chickencall2);
+    this.removePrompt();
+  }
+
+  onhooked(): void {
+    this.state = Chicken.state_hooked;
+  }
+
+  override tick(): void {
+    const s = this.state;
+    const dt = g.dt;
+    if (s === Chicken.state_flying) {
+      this.otime += this.d * dt;
+      this.worldpos.x += this.flySpeed * dt;
+      this.flaptime += this.flapd * dt;
+      this.worldpos.y = this.flyingY();
+      if (this.checkIfOffScreenLeftSide()) this.die();
+    } else if (s === Chicken.state_mounted) {
+      this.rideTick();
+    } else if (s === Chicken.state_dismounted) {
+      this.vely += FALL_GRAV * dt;
+      this.worldpos.x += this.velx * dt;
+      this.worldpos.y += this.vely * dt;
+      if (this.checkIfOffScreenLeftSide()) this.die();
+    } else if (this.checkIfOffScreenLeftSide()) {
+      // hooked: it hangs still, but not for good once the goat has flown on
+      this.die();
+    }
+    this.place();
+  }
+
+  private rideTick(): void {
+    const goat = state.player as Player;
+    this.worldpos.x = goat.worldpos.x - 20;
+    this.worldpos.y = goat.worldpos.y - 30;
+    if (checkIfTappingOrSpaceBar()) {
+      playAA(aa.flaps);
+      const push = goat.speed < SLOW_GOAT ? SLOW_PUSH : goat.maxSpeed * upLerp(up_chicken, 0.1, 0.14);
+      goat.vel.x += 0.9 * push;
+      goat.vel.y -= 2.1 * push;
+      this.numFlaps += 1;
+      if (this.numFlaps >= MAX_FLAPS) this.dismount();
+    }
+    if (state.gtime > this.nextDismount) this.dismount();
+  }
+
+  /** Slowly rising and sinking in its band, with a quick flutter on top. */
+  private flyingY(): number {
+    const t = (Math.sin(this.otime) + 1) / 2;
+    const f = (Math.sin(this.flaptime) + 1) / 2;
+    return g.groundy - lerp(Chicken.flyHeight0, Chicken.flyHeight1, t) + lerp(-FLUTTER, FLUTTER, f);
+  }
+
+  private place(): void {
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    this.centerx = this.worldpos.x;
+    this.centery = this.worldpos.y - HALF_HEIGHT;
+  }
+
+  private removePrompt(): void {
+    if (this.tap) this.tap.die();
+    this.tap = null;
+  }
+
+  override cleanup(): void {
+    this.removePrompt();
+    super.cleanup();
+  }
+}

@@ -1,0 +1,158 @@
+// A hawk high in the sky. Free, it flies forward and is brought back beside the view whenever it
+// strays too far from it. Touched or pulled onto, it carries the goat along a wave between climbing
+// and diving until a tap lets go (or 4 s pass), and then leaves the game.
+import type { MovieClip } from '../assets/clips';
+import { aa, playAA } from '../assets/sound';
+import { Actor } from '../core/Actor';
+import { checkIfTappingOrSpaceBar } from '../core/frame';
+import { g } from '../core/g';
+import { layers } from '../core/layers';
+import { fchance, frand } from '../core/math';
+import { saves } from '../core/save';
+import { state } from '../core/state';
+import { up_hawk, upLerp } from '../economy/upgrades';
+import { viewLeft, viewRight } from '../world/view';
+import { TapOrSpaceBarAlert } from './Hud';
+import type { Player } from './Player';
+
+const HALF_WIDTH = 35;
+const HALF_HEIGHT = 25;
+const RESPAWN_BEYOND_VIEW = 500;
+const LET_GO_AFTER = 0.1; // the tap that mounted it must not also let go
+const RIDE_TIME = 4;
+const MIN_RIDE_SPEED = 400;
+const PITCH_SWING = 0.3 * Math.PI; // ±54°
+const PITCH_RATE = 2; // rad/s: one climb and one dive every π s
+const TURN_WITH_HEADING = 0.8;
+
+export interface HawkState { readonly name: 'flying' | 'mounted' | 'hooked' | 'dismounted' }
+const hawkState = (name: HawkState['name']): HawkState => Object.freeze({ name });
+
+export class Hawk extends Actor {
+  static readonly state_flying = hawkState('flying');
+  static readonly state_mounted = hawkState('mounted');
+  static readonly state_hooked = hawkState('hooked');
+  static readonly state_dismounted = hawkState('dismounted');
+
+  readonly hawk = true;
+  readonly mc: MovieClip | null;
+  state: HawkState = Hawk.state_flying;
+  alreadyMounted = false;
+  tap: TapOrSpaceBarAlert | null = null;
+  speed = 0;
+  speed0 = 0;
+  velx = 0;
+  vely = 0;
+  pitchTimeMod = 0;
+  mountTime = 0;
+  nextLetGo = 0;
+  nextForceDismount = 0;
+
+  constructor() {
+    super();
+    this.ex = HALF_WIDTH;
+    this.ey = HALF_HEIGHT;
+    this.collision = true;
+    this.hookable = true;
+    this.mc = this.createMovieClip('_Hawk', 1, true, true, false, true);
+    this.respawn();
+  }
+
+  /** Just behind or just ahead of the view, high up, free again. */
+  respawn(): void {
+    this.worldpos.x = fchance(0.5) ? viewLeft() - frand(100, 600) : viewRight() + frand(100, 600);
+    this.worldpos.y = -frand(0.6, 0.8) * 5000;
+    this.speed = frand(500, 1000) * 1.4;
+    this.addToLayer(layers.layerGame);
+    this.state = Hawk.state_flying;
+    this.alreadyMounted = false;
+    this.place();
+  }
+
+  checkRespawn(): void {
+    const x = this.worldpos.x;
+    if (x < viewLeft() - RESPAWN_BEYOND_VIEW || x > viewRight() + RESPAWN_BEYOND_VIEW) this.respawn();
+  }
+
+  canMount(): boolean {
+    return !this.alreadyMounted;
+  }
+
+  mount(): void {
+    if (this.alreadyMounted) return;
+    const goat = state.player as Player;
+    const now = state.gtime;
+    saves.launchData.numHawksHit += 1;
+    playAA(aa.hawk1);
+    this.tap = new TapOrSpaceBarAlert(true);
+    this.nextLetGo = now + LET_GO_AFTER;
+    this.state = Hawk.state_mounted;
+    this.addToLayer(layers.layerGameTop); // over the goat it carries
+    this.alreadyMounted = true;
+    goat.setOffset(10, 30);
+    goat.mount = this;
+    this.mountTime = 0;
+    this.speed0 = Math.max(MIN_RIDE_SPEED, goat.speed * upLerp(up_hawk, 1.2, 1.6));
+    this.pitchTimeMod = frand(0, 1000);
+    this.velx = this.vely = this.speed0;
+    this.nextForceDismount = now + RIDE_TIME;
+  }
+
+  dismount(): void {
+    playAA(aa.hawk2);
+    playAA(aa.woosh5);
+    const goat = state.player as Player | null;
+    if (goat && goat.mount === this) goat.dismount();
+    this.state = Hawk.state_dismounted;
+    this.removePrompt();
+    this.die();
+  }
+
+  onhooked(): void {
+    this.state = Hawk.state_hooked;
+    this.speed = 0;
+  }
+
+  override tick(): void {
+    const s = this.state;
+    if (s === Hawk.state_flying) {
+      this.worldpos.x += this.speed * g.dt;
+      this.checkRespawn();
+    } else if (s === Hawk.state_mounted) {
+      this.rideTick();
+    } else if (s === Hawk.state_hooked) {
+      // it hangs still; one whose pull was cut short must not hang there for good
+      this.checkRespawn();
+    }
+    this.place();
+  }
+
+  private rideTick(): void {
+    const now = state.gtime;
+    const goat = state.player as Player;
+    this.mountTime += g.dt;
+    const pitch = Math.sin(this.pitchTimeMod + now * PITCH_RATE) * PITCH_SWING;
+    this.vely = Math.sin(pitch) * this.speed0;
+    this.velx = Math.cos(pitch) * this.speed0;
+    this.group.rotation = TURN_WITH_HEADING * Math.atan2(this.vely, this.velx);
+    this.worldpos.x = goat.worldpos.x;
+    this.worldpos.y = goat.worldpos.y;
+    if ((checkIfTappingOrSpaceBar() && now > this.nextLetGo) || now > this.nextForceDismount) this.dismount();
+  }
+
+  private place(): void {
+    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    this.centerx = this.worldpos.x;
+    this.centery = this.worldpos.y - HALF_HEIGHT;
+  }
+
+  private removePrompt(): void {
+    if (this.tap) this.tap.die();
+    this.tap = null;
+  }
+
+  override cleanup(): void {
+    this.removePrompt();
+    super.cleanup();
+  }
+}
