@@ -13,6 +13,9 @@ import { Popup } from './economy/UpgradePopup';
 import { checkAch } from './economy/achievements';
 import { AchButton } from './menus/AchButton';
 import { openMainMenu } from './menus/MainMenu';
+import { menuStage } from './menus/phases';
+import { initGameWin } from './story/gameWin';
+import { openLeaderboard } from './story/Leaderboard';
 import { PauseButton } from './menus/PauseButton';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
 import { shopHooks } from './economy/ShopHud';
@@ -50,6 +53,9 @@ export function composeGame(): void {
   phaseHooks.shopkeepersDepart = shopkeepersDepart;
 
   playerHooks.initBuy = initBuy;
+  playerHooks.initGameWin = initGameWin;
+  hooks.openLeaderboard = openLeaderboard;
+  menuStage.openLeaderboard = openLeaderboard;
   playerHooks.shootTongue = () => makeTongue();
   playerHooks.hookingStep = hookingStep;
 
@@ -58,6 +64,7 @@ export function composeGame(): void {
   movieStage.createBamboo = () => new Bamboo();
   movieStage.createLoot = createLoot;
   movieStage.initBuy = initBuy;
+  movieStage.openLeaderboard = openLeaderboard;
 
   shopHooks.openPopup = (type, reshowbuttons) => {
     new Popup(type, reshowbuttons);
