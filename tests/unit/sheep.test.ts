@@ -9,6 +9,7 @@ import { setUpLevel, up_maxspeed, up_sheep } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { registerGroundRiders } from '../../src/flight/groundRides';
 import { Player } from '../../src/flight/Player';
+import { state_scraping } from '../../src/flight/playerStates';
 import { Sheep } from '../../src/flight/Sheep';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
@@ -137,6 +138,21 @@ describe('riding a sheep', () => {
     expect(prompt(sheep)).toBe(true);
     tapAndStep();
     expect(Math.hypot(goat.vel.x, goat.vel.y)).toBeCloseTo(750, 9);
+  });
+
+  test('touched as the goat lands slowly: the goat slides off, the sheep and its prompt stay behind', () => {
+    const goat = new Player();
+    state.camera = new Camera();
+    goat.launchDir(X, -120, 300, 200); // meets the ground and the sheep in its next update
+    const sheep = new Sheep(X);
+    w.step();
+    expect(saves.launchData.numSheepHit).toBe(1);
+    expect(goat.state).toBe(state_scraping);
+    expect(goat.mount).toBeNull();
+    expect(sheep.state).toBe(Sheep.state_dismounting);
+    w.step(60);
+    expect(numActorsByClass('TapOrSpaceBarAlert')).toBe(0);
+    expect(sheep.worldpos.x).toBe(X);
   });
 });
 
