@@ -87,11 +87,12 @@ describe('riding a sheep', () => {
   });
 
   test.each([
-    // sheep level, falling speed at the ground, what the bounce keeps of it
-    [0, 1000, 0.7 * 0.4, 'floored at 800'],
-    [0, 4000, 0.7 * 0.4, 'kept'],
-    [5, 2000, 0.7 * 0.75, 'kept'],
-  ])('level %i, a fall at %i px/s: the bounce keeps %f of it unless that is below 800 (%s)', (level, fall, keep) => {
+    // sheep level, falling speed at the ground, the sheep's share of the goat's own 70 % bounce
+    [0, 1000, 0.4, 'floored at 800'],
+    [0, 4000, 0.4, 'kept'],
+    [5, 2000, 0.75, 'kept'],
+  ])('level %i, a fall at %i px/s: the bounce keeps %s of the goat\'s bounce unless below 800 (%s)', (level, fall, share) => {
+    const keep = 0.7 * share;
     const { goat } = onSheep(300, 200, level);
     goat.worldpos.y = -112;
     goat.vel.y = fall;
