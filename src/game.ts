@@ -21,6 +21,7 @@ import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy
 import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
 import { Camera } from './flight/Camera';
+import { registerGroundRiders } from './flight/groundRides';
 import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Hud } from './flight/Hud';
 import { Player, playerHooks } from './flight/Player';
@@ -46,6 +47,7 @@ export function composeGame(): void {
   hooks.quakeTick = quake_tick;
   hooks.cacheNextScreens = cacheNextScreens;
   hooks.checkAch = checkAch;
+  registerGroundRiders();
 
   phaseHooks.createDistanceBar = () => {
     new DistanceProgBar();
