@@ -33,6 +33,8 @@ export class CometArt extends Actor {
       new Peff(flame(peff_flame2)),
       new Peff(flame(peff_flame1)),
     ];
+    this.toFront(); // the ball leads, its tail streams out from under it
+    this.tick2(); // aimed before the emitters' first births, which come before this frame's last pass
   }
 
   /** After every other update: on the goat as drawn, the flames streaming back against its motion. */
