@@ -108,3 +108,46 @@ test('a first flight from a fresh save: buy, climb, fling, fly, slide, loot, sho
   expect(saved.furthestDist).toBeGreaterThan(0);
   expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
+
+test('with the gas owned, holding 1 in flight burns gas and lifts the goat', async () => {
+  const g2 = await openGame(url, {
+    query: 'dev_mainMenu=0',
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        const upgrades = new Array(20).fill(0);
+        upgrades[0] = 2; // Beans: the gas button and its tank
+        localStorage.setItem('breezybilly_savedata', JSON.stringify({
+          bncount: 200, starCount: 200, upgrades, musicInt: 10, soundInt: 20, highQuality: true, particles: true,
+          launchTime: 0, currScore: 0, bestScore: 0, timesLaunched: 0, loadable: false, bncollected: 0,
+          starscollected: 0, numTimesCometed: 0, shownBirdsPopup: false, furthestDist: 0, timesWon: 0, version: 18,
+        }));
+      });
+    },
+  });
+  try {
+    await g2.step(100);
+    const goat = await g2.read<{ cx: number; cy: number }>('({ cx: s.player.region.cx, cy: s.player.region.cy })');
+    const p = await g2.screenPoint(goat.cx, goat.cy);
+    await g2.page.mouse.move(p.x, p.y);
+    await g2.page.mouse.down();
+    await g2.step(1);
+    await g2.page.mouse.up();
+    await g2.step(95);
+    await g2.page.keyboard.down('Space');
+    await g2.step(2);
+    await g2.page.keyboard.up('Space');
+    expect(await g2.read('s.gstate.name')).toBe('gs_launched');
+    const tank = await g2.read<number>('s.gasTime');
+    expect(tank).toBeGreaterThan(0);
+    await g2.page.keyboard.down('Digit1');
+    await g2.step(20);
+    expect(await g2.read<number>('s.gasTime')).toBeLessThan(tank - 0.5);
+    expect(await g2.read('s.hud.sideButtonBean.finalTap')).toBe(true);
+    await g2.page.screenshot({ path: 'tests/game/shots/loop-gas.png' });
+    await g2.page.keyboard.up('Digit1');
+    await g2.step(2);
+    expect(await g2.read('s.hud.sideButtonBean.finalTap')).toBe(false);
+  } finally {
+    await g2.close();
+  }
+});
