@@ -265,16 +265,30 @@ describe('free hawks', () => {
     expect(hawk.worldpos.x).toBe(cam.x1 + 350);
   });
 
-  test('a hooked hawk hangs still and is mounted when the pull arrives', () => {
-    const { goat } = flying(3000, -3500, 500, 0);
+  test('hooked by the tongue, a hawk hangs still while the goat is reeled in, then carries it off', () => {
+    const { goat } = flying(3000, -3500, 0, 0);
+    goat.grav = 0;
+    w.step();
+    const mouth = { ...goat.frogMouthPos() };
     const hawk = new Hawk();
-    hawk.worldpos.x = 3300;
-    hawk.onhooked();
-    w.step(5);
-    expect(hawk.worldpos.x).toBe(3300);
-    hawk.mount();
+    hawk.speed = 0;
+    Object.assign(hawk.worldpos, { x: mouth.x + 110, y: mouth.y + 25 }); // its box on the tongue's line
+    (state.hud as Buttons).sideButtonFrog.finalTap = true;
+    let frames = 0;
+    while (hawk.state !== Hawk.state_hooked && frames++ < 30) w.step();
+    (state.hud as Buttons).sideButtonFrog.finalTap = false;
+    const at = hawk.worldpos.x;
+    expect(hawk.speed).toBe(0);
+    expect(goat.state.name).toBe('hooking');
+    while (!goat.mount && frames++ < 60) {
+      w.step();
+      if (!goat.mount) expect(hawk.worldpos.x).toBe(at);
+    }
     expect(goat.mount).toBe(hawk);
-    expect(hawk.state).toBe(Hawk.state_mounted);
+    expect(hawk.speed0).toBe(400);
+    expect(saves.launchData.numHawksHit).toBe(1);
+    w.step(2);
+    expect(vlength(goat.vel.x, goat.vel.y - goat.grav! * dt)).toBeCloseTo(400, 6);
   });
 });
 
