@@ -21,6 +21,7 @@ import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy
 import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
 import { Camera } from './flight/Camera';
+import { registerAirRidersAndComet } from './flight/airRides';
 import { registerGroundRiders } from './flight/groundRides';
 import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Hud } from './flight/Hud';
@@ -48,6 +49,7 @@ export function composeGame(): void {
   hooks.cacheNextScreens = cacheNextScreens;
   hooks.checkAch = checkAch;
   registerGroundRiders();
+  registerAirRidersAndComet();
 
   phaseHooks.createDistanceBar = () => {
     new DistanceProgBar();

@@ -7,7 +7,7 @@ import { GAME_KEY, saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player, playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
 import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
@@ -358,14 +358,21 @@ describe('touching animals', () => {
     ['hawk', false],
     ['gorilla', false],
   ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
-    const { goat, ear } = flying(1000, -112, 300, 100);
-    const ride = new Pony(0, 0);
-    (ride as unknown as Record<string, boolean>)[kind] = true;
-    ride.mount();
-    w.step();
-    expect(goat.state).toBe(state_flying);
-    expect(ear.heard.includes('hit')).toBe(bounces);
-    if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
+    // the goat's own ground rule, without the real animal's ride step moving it
+    const step = rideSteps[kind as RideKind];
+    delete rideSteps[kind as RideKind];
+    try {
+      const { goat, ear } = flying(1000, -112, 300, 100);
+      const ride = new Pony(0, 0);
+      (ride as unknown as Record<string, boolean>)[kind] = true;
+      ride.mount();
+      w.step();
+      expect(goat.state).toBe(state_flying);
+      expect(ear.heard.includes('hit')).toBe(bounces);
+      if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
+    } finally {
+      if (step) rideSteps[kind as RideKind] = step;
+    }
   });
 
   test('riding, the goat burns no gas and meets no animal', () => {
