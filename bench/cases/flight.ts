@@ -27,6 +27,33 @@ export function preload(scene: Phaser.Scene): void {
   hooks.gpreload?.(scene.load);
 }
 
+type Drawn = Phaser.GameObjects.Image | Phaser.GameObjects.TileSprite;
+
+/** Flat copies of every drawn picture, each with its final on-screen transform. */
+function flatCopies(scene: Phaser.Scene, list: Phaser.GameObjects.GameObject[], out: Drawn[] = []): Drawn[] {
+  for (const o of list) {
+    const v = o as Phaser.GameObjects.GameObject & { visible?: boolean; list?: Phaser.GameObjects.GameObject[] };
+    if (v.visible === false) continue;
+    if (v.list) {
+      flatCopies(scene, v.list, out);
+      continue;
+    }
+    if (!(o instanceof Phaser.GameObjects.Image) && !(o instanceof Phaser.GameObjects.Sprite) && !(o instanceof Phaser.GameObjects.TileSprite)) continue;
+    const m = o.getWorldTransformMatrix();
+    const d = m.decomposeMatrix();
+    const copy: Drawn = o instanceof Phaser.GameObjects.TileSprite
+      ? new Phaser.GameObjects.TileSprite(scene, 0, 0, o.width, o.height, o.texture.key, o.frame.name)
+      : new Phaser.GameObjects.Image(scene, 0, 0, o.texture.key, o.frame.name);
+    copy.setOrigin(o.originX, o.originY);
+    copy.setPosition(d.translateX, d.translateY);
+    copy.setRotation(d.rotation);
+    copy.setScale(d.scaleX, d.scaleY);
+    copy.setAlpha(o.alpha);
+    out.push(copy);
+  }
+  return out;
+}
+
 /** Counts the display objects that would be drawn. */
 function drawnObjects(list: Phaser.GameObjects.GameObject[]): number {
   let n = 0;
@@ -76,21 +103,18 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
     busy.push(timedStep(game));
   }
 
-  // the same number of sprites in a plain scene of the same game, same atlas, moving every frame
+  // the same pictures drawn by a plain scene: one flat list, no actors, no nested groups, moved every frame
   const scene = game.scene.getScene('Bench')!;
   const plain = new Phaser.GameObjects.Container(scene, 0, 0);
+  const copies = flatCopies(scene, scene.children.list);
   scene.children.list.forEach((o) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = false));
   scene.add.existing(plain);
-  const frames = scene.textures.get('solidssheet').getFrameNames();
-  const sprites: Phaser.GameObjects.Image[] = [];
-  for (let i = 0; i < drawn; i++) {
-    const img = new Phaser.GameObjects.Image(scene, Math.random() * 800, Math.random() * 400, 'solidssheet', frames[i % frames.length]);
-    plain.add(img);
-    sprites.push(img);
-  }
+  for (const c of copies) plain.add(c);
+  const sprites = copies;
+  const copied = copies.length;
   const plainStep: number[] = [];
   for (let i = 0; i < 300; i++) {
-    for (let k = 0; k < sprites.length; k++) sprites[k].x = (sprites[k].x + 3) % 800;
+    for (let k = 0; k < sprites.length; k++) sprites[k].x += k % 2 === 0 ? 1 : -1;
     plainStep.push(timedStep(game));
   }
   const b = stats(busy);
@@ -117,9 +141,9 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   const total = performance.now() - t0;
   const w = stats(whole);
   return [
-    { title: 'busy flight at full levels (gas held, 50 birds and stars on screen, 20 reward icons, every band) vs a plain scene of as many sprites; rendered step',
-      head: ['actors', 'objects drawn', 'game step median ms', 'p95', 'plain step median ms', 'p95', 'ratio (median)', 'game update alone median ms'],
-      rows: [[actors, drawn, ms(b.median), ms(b.p95), ms(p.median), ms(p.p95), (b.median / p.median).toFixed(2), ms(u.median)]] },
+    { title: 'busy flight at full levels (gas held, 50 birds and stars on screen, 20 reward icons, every band) vs a plain scene drawing the same pictures flat; rendered step',
+      head: ['actors', 'objects drawn', 'pictures copied', 'game step median ms', 'p95', 'plain step median ms', 'p95', 'ratio (median)', 'game update alone median ms'],
+      rows: [[actors, drawn, copied, ms(b.median), ms(b.p95), ms(p.median), ms(p.p95), (b.median / p.median).toFixed(2), ms(u.median)]] },
     { title: 'gtick alone over one whole flight at full levels (fling to rest)',
       head: ['frames', 'seconds of game', 'total ms', 'median ms', 'p95 ms', 'actors at the end'],
       rows: [[n, (n * FRAME_MS / 1000).toFixed(1), total.toFixed(1), ms(w.median), ms(w.p95), state.actors.length]] },
