@@ -219,6 +219,7 @@ const winSteps: [StepKind, StepAction][] = [
 
 const step = (seq: StepKind): Step => Object.freeze({ seq });
 
+/** The steps in the order they are staged above, with the skip button from the second. */
 export const win: Sequence = Object.freeze([
   step(seq_init_win),
   step(seq_allowskip),

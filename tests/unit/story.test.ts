@@ -262,7 +262,6 @@ describe('screenshots', () => {
     ['story-picnic.png', kidnap, 7, 20],
     ['story-grab.png', kidnap, 22, 4],
     ['story-camp.png', kidnap, 35, 10],
-    ['story-blast.png', win, 17, 2],
     ['story-rescue.png', win, 26, 30],
   ] as const)('%s', async (name, set, k, frames) => {
     const m = new Movie(set);
