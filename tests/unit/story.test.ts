@@ -6,7 +6,8 @@ import type { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
-import { state } from '../../src/core/state';
+import { saves } from '../../src/core/save';
+import { gs_movie, state } from '../../src/core/state';
 import type { Twitch } from '../../src/core/Twitch';
 import { createGnome, createMonkey, initBuy } from '../../src/economy/Shop';
 import { Bamboo } from '../../src/flight/Bamboo';
@@ -14,7 +15,9 @@ import { Camera } from '../../src/flight/Camera';
 import { Player } from '../../src/flight/Player';
 import { shake } from '../../src/flight/quake';
 import { cast, kidnap, kidnap_fast } from '../../src/story/kidnap';
-import { openLeaderboard } from '../../src/story/Leaderboard';
+import { initGameWin } from '../../src/story/gameWin';
+import { type Leaderboard, openLeaderboard } from '../../src/story/Leaderboard';
+import { createLoot } from '../../src/world/Loot';
 import { def_firstTime, Movie, movieStage } from '../../src/story/Movie';
 import { playIntro, registerStory } from '../../src/story/story';
 import { win } from '../../src/story/win';
@@ -30,7 +33,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetState();
   shake.quakes.length = 0;
-  Object.assign(movieStage, { createMonkey, createGnome, createBamboo: () => new Bamboo(), initBuy, openLeaderboard });
+  Object.assign(movieStage, { createMonkey, createGnome, createBamboo: () => new Bamboo(), createLoot, initBuy, openLeaderboard });
   new Player(); // takes the player handle; before the camera, as in the game
   state.camera = new Camera();
 });
@@ -230,6 +233,21 @@ describe('the ending', () => {
       30: () => expect([m.dead, live('Leaderboard')]).toEqual([true, 1]),
     });
     expectHolds(starts, WIN_AT);
+    w.step(2);
+    expect(castLeft()).toBe(0);
+  });
+
+  test('a won flight plays the ending; closing its board opens the shop with the chests at once', () => {
+    saves.sdata.timesLaunched = 3;
+    initGameWin();
+    expect(state.gstate).toBe(gs_movie);
+    const m = actorsByClass<Movie>('Movie')[0];
+    expect(m.set).toBe(win);
+    play(m, 30);
+    const board = actorsByClass<Leaderboard>('Leaderboard')[0];
+    board.clickClose();
+    w.step();
+    expect([live('Loot'), live('Monkey'), live('Gnome')]).toEqual([6, 1, 1]);
     w.step(2);
     expect(castLeft()).toBe(0);
   });
