@@ -16,6 +16,7 @@ import { openMainMenu } from './menus/MainMenu';
 import { menuStage } from './menus/phases';
 import { initGameWin } from './story/gameWin';
 import { openLeaderboard } from './story/Leaderboard';
+import { playIntro, registerStory } from './story/story';
 import { PauseButton } from './menus/PauseButton';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
 import { shopHooks } from './economy/ShopHud';
@@ -60,6 +61,10 @@ export function composeGame(): void {
   playerHooks.initGameWin = initGameWin;
   hooks.openLeaderboard = openLeaderboard;
   menuStage.openLeaderboard = openLeaderboard;
+  registerStory();
+  menuStage.playIntro = (fast) => {
+    playIntro(fast);
+  };
   playerHooks.shootTongue = () => makeTongue();
   playerHooks.hookingStep = hookingStep;
 
