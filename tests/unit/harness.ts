@@ -90,3 +90,18 @@ export function resetState(): void {
   resetComSave();
   resetLaunchData();
 }
+
+/** A real mouse event on the game's canvas at a point of the 800 × 400 screen. */
+export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
+  const canvas = world!.game.canvas;
+  const r = canvas.getBoundingClientRect();
+  canvas.dispatchEvent(new MouseEvent(type, {
+    clientX: r.left + (x * r.width) / 800, clientY: r.top + (y * r.height) / 400, bubbles: true, button: 0,
+  }));
+}
+
+/** A press and its release between two frames: tap regions answer it, the frame's tap sampling does not. */
+export function tap(x: number, y: number): void {
+  mouse('mousedown', x, y);
+  mouse('mouseup', x, y);
+}

@@ -12,7 +12,7 @@ import { Leaderboard, UNAVAILABLE } from '../../src/story/Leaderboard';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -21,16 +21,6 @@ beforeAll(async () => {
   canvas = w.game.canvas;
 });
 
-function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
-  const r = canvas.getBoundingClientRect();
-  canvas.dispatchEvent(new MouseEvent(type, {
-    clientX: r.left + (x * r.width) / 800, clientY: r.top + (y * r.height) / 400, bubbles: true, button: 0,
-  }));
-}
-const tap = (x: number, y: number) => {
-  mouse('mousedown', x, y);
-  mouse('mouseup', x, y);
-};
 const CLOSE = { x: 570, y: 95 };
 
 /** The permanent actors of the first screen, under the board. */

@@ -21,25 +21,13 @@ import { PauseButton } from '../../src/menus/PauseButton';
 import { pauseGame } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
-let canvas: HTMLCanvasElement;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  canvas = w.game.canvas;
 });
 
-function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
-  const r = canvas.getBoundingClientRect();
-  canvas.dispatchEvent(new MouseEvent(type, {
-    clientX: r.left + (x * r.width) / 800, clientY: r.top + (y * r.height) / 400, bubbles: true, button: 0,
-  }));
-}
-const tap = (x: number, y: number) => {
-  mouse('mousedown', x, y);
-  mouse('mouseup', x, y);
-};
 const press = (at: readonly [number, number]) => tap(at[0], at[1]);
 
 // Where the panel's controls are on the screen.

@@ -25,7 +25,7 @@ import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates
 import { Movie, movieStage } from '../../src/story/Movie';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -34,16 +34,6 @@ beforeAll(async () => {
   canvas = w.game.canvas;
 });
 
-function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
-  const r = canvas.getBoundingClientRect();
-  canvas.dispatchEvent(new MouseEvent(type, {
-    clientX: r.left + (x * r.width) / 800, clientY: r.top + (y * r.height) / 400, bubbles: true, button: 0,
-  }));
-}
-const tap = (x: number, y: number) => {
-  mouse('mousedown', x, y);
-  mouse('mouseup', x, y);
-};
 
 const popups: [Upgrade, boolean][] = [];
 
