@@ -1,0 +1,276 @@
+// Every kind of ride and the comet in the built game, met in real flights: the goat is tapped onto
+// the pole, flung with the space bar and each ride's own action is a real key press or click.
+// The course is random, so a flight that meets no animal of the kind is flown again.
+import type { Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
+import { openGame, type GamePage } from '../support/gamePage';
+
+const url = inject('gameUrl');
+
+/** A version-18 save holding the given upgrade levels (index → level). */
+function seeded(levels: Record<number, number>) {
+  return async (page: Page) => {
+    await page.addInitScript((lv) => {
+      const upgrades = new Array(20).fill(0);
+      for (const k in lv) upgrades[+k] = lv[k];
+      localStorage.setItem('breezybilly_savedata', JSON.stringify({
+        bncount: 200, starCount: 200, upgrades, musicInt: 10, soundInt: 20, highQuality: true, particles: true,
+        launchTime: 0, currScore: 0, bestScore: 0, timesLaunched: 0, loadable: false, bncollected: 0,
+        starscollected: 0, numTimesCometed: 0, shownBirdsPopup: true, furthestDist: 0, timesWon: 0, version: 18,
+      }));
+    }, levels);
+  };
+}
+
+async function press(game: GamePage, key: string) {
+  await game.page.keyboard.down(key);
+  await game.step(1);
+  await game.page.keyboard.up(key);
+}
+
+async function click(game: GamePage) {
+  const p = await game.screenPoint(400, 200);
+  await game.page.mouse.move(p.x, p.y);
+  await game.page.mouse.down();
+  await game.step(1);
+  await game.page.mouse.up();
+}
+
+/** From the shop: tap the goat onto the pole, let it rock, let go on the forward swing. */
+async function fling(game: GamePage) {
+  await game.step(100);
+  const at = await game.read<{ cx: number; cy: number }>('({ cx: s.player.region.cx, cy: s.player.region.cy })');
+  const p = await game.screenPoint(at.cx, at.cy);
+  await game.page.mouse.move(p.x, p.y);
+  await game.page.mouse.down();
+  await game.step(1);
+  await game.page.mouse.up();
+  // let go once the rocking has grown and the pole swings forward and up
+  await game.step(40);
+  const swing = `(b => b ? { dx: b.goatx1 - b.goatx0, dy: b.goaty1 - b.goaty0 } : null)(s.actors.find((a) => a.className === 'Bamboo' && !a.dead))`;
+  for (let i = 0; i < 200; i++) {
+    await game.step(1);
+    const v = await game.read<{ dx: number; dy: number } | null>(swing);
+    if (v && v.dx > 8 && v.dy < -4) break;
+  }
+  await game.page.keyboard.down('Space');
+  await game.step(2);
+  await game.page.keyboard.up('Space');
+  expect(await game.read('s.gstate.name')).toBe('gs_launched');
+}
+
+interface Goat {
+  state: string;
+  riding: string | null;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  maxSpeed: number;
+}
+
+const GOAT = `({ state: s.player.state.name, x: s.player.worldpos.x, y: s.player.worldpos.y,
+  vx: s.player.vel.x, vy: s.player.vel.y, maxSpeed: s.player.maxSpeed,
+  riding: (m => !m ? null : m.sheep ? 'sheep' : m.dog ? 'dingo' : m.gorilla ? 'gorilla' : m.chicken ? 'chicken' : m.hawk ? 'hawk' : '?')(s.player.mount) })`;
+const goat = (game: GamePage) => game.read<Goat>(GOAT);
+const speed = (p: Goat) => Math.hypot(p.vx, p.vy);
+const heading = (p: Goat) => (Math.atan2(-p.vy, p.vx) * 180) / Math.PI;
+
+/** Steps the flight until `done` says so, or it has slid to a stop (null then). */
+async function flyUntil(game: GamePage, done: (p: Goat) => boolean, each?: (p: Goat) => Promise<void>): Promise<Goat | null> {
+  for (let i = 0; i < 2400; i++) {
+    await game.step(1);
+    const p = await goat(game);
+    if (done(p)) return p;
+    if (p.state === 'scraping' || p.state === 'idle') return null;
+    await each?.(p);
+  }
+  return null;
+}
+
+async function flight(query: string, levels: Record<number, number>, attempts: number, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
+  for (let attempt = 1; ; attempt++) {
+    const game = await openGame(url, { query: 'dev_mainMenu=0&dev_mushrooms=0&' + query, beforeLoad: seeded(levels) });
+    try {
+      await fling(game);
+      if (await meet(game)) return game;
+      expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await game.close();
+      throw e;
+    }
+    await game.close();
+    if (attempt >= attempts) throw new Error(`nothing met in ${attempts} flights (${query})`);
+  }
+}
+
+const shot = (game: GamePage, name: string) => game.page.screenshot({ path: `tests/game/shots/${name}.png` });
+const counters = (game: GamePage) =>
+  game.read<Record<string, number>>(`(({ numSheepHit, numDingoesHit, numGorillasHit, numChickensHit, numHawksHit }) =>
+    ({ numSheepHit, numDingoesHit, numGorillasHit, numChickensHit, numHawksHit }))(s.launchData)`);
+
+interface Ride {
+  kind: string;
+  counter: string;
+  /** the switch that fills the course with the kind, and the levels that make it count */
+  query: string;
+  levels: Record<number, number>;
+  attempts: number;
+  /** held through the flight until the ride is met */
+  hold?: string;
+  /** from the frame the goat got on: the ride's own action and what it must do */
+  ride(game: GamePage, on: Goat): Promise<void>;
+}
+
+/** Steps until the expression over the state holds; false if it never did in `max` frames. */
+async function stepUntil(game: GamePage, expr: string, max = 300): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    if (await game.read<boolean>(expr)) return true;
+    await game.step(1);
+  }
+  return false;
+}
+
+const rides: Ride[] = [
+  {
+    kind: 'sheep', counter: 'numSheepHit', query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, attempts: 4,
+    async ride(game) {
+      // the prompt shows while a bounce on the sheep sends the goat up; one press is one super jump
+      expect(await stepUntil(game, 's.player.mount?.tap?.group.visible === true')).toBe(true);
+      const before = await goat(game);
+      await press(game, 'Space');
+      const after = await goat(game);
+      expect(after.riding).toBe('sheep');
+      expect(Math.abs(speed(after) - 1.25 * after.maxSpeed)).toBeLessThan(40);
+      expect(heading(after)).toBeGreaterThan(heading(before));
+      expect(await game.read('s.player.mount.tap.group.visible')).toBe(false);
+      // three bounces and the goat gets off
+      expect(await stepUntil(game, 's.player.mount === null', 900)).toBe(true);
+    },
+  },
+  {
+    kind: 'dingo', counter: 'numDingoesHit', query: 'dev_lotsofDogs=1', levels: { 9: 5 }, attempts: 4,
+    async ride(game, on) {
+      // it leaps at once, low and faster than the goat flies; the first bounce ends it
+      expect(Math.abs(speed(on) - 1.25 * on.maxSpeed)).toBeLessThan(40);
+      expect(heading(on)).toBeGreaterThan(10);
+      expect(heading(on)).toBeLessThan(20);
+      expect(await game.read('s.player.mount.flybody.visible')).toBe(true);
+      expect(await stepUntil(game, 's.player.mount === null', 600)).toBe(true);
+      expect((await goat(game)).y).toBeGreaterThan(-200);
+    },
+  },
+  {
+    kind: 'gorilla', counter: 'numGorillasHit', query: '', levels: { 8: 5, 12: 5 }, attempts: 10,
+    async ride(game) {
+      // carried, with every tap (click or space bar) it runs faster; after 4 s it throws the goat
+      let run = await game.read<number>('s.player.mount.speed');
+      for (const input of ['click', 'Space', 'click']) {
+        if (input === 'click') await click(game);
+        else await press(game, input);
+        const now = await game.read<number>('s.player.mount.speed');
+        expect(now - run).toBeGreaterThan(99.9);
+        expect(now - run).toBeLessThan(600.1);
+        run = now;
+        const carried = await goat(game);
+        expect(carried.riding).toBe('gorilla');
+        expect([carried.vx, carried.vy]).toEqual([0, 0]);
+        await game.step(5);
+      }
+      expect(await stepUntil(game, 's.player.mount === null', 150)).toBe(true);
+      const thrown = await goat(game);
+      expect(Math.abs(speed(thrown) - run)).toBeLessThan(40);
+      expect(heading(thrown)).toBeGreaterThan(40);
+    },
+  },
+  {
+    kind: 'chicken', counter: 'numChickensHit', query: 'dev_lotsOfChickens=1', levels: { 6: 5 }, attempts: 4,
+    async ride(game) {
+      // a space bar press is one flap up and forward; a click adds the goat's own hop to it
+      const before = await goat(game);
+      await press(game, 'Space');
+      const flapped = await goat(game);
+      expect(await game.read('s.player.mount.numFlaps')).toBe(1);
+      expect(flapped.vy).toBeLessThan(before.vy - 100);
+      expect(flapped.vx).toBeGreaterThan(before.vx);
+      await game.step(3);
+      const before2 = await goat(game);
+      await click(game);
+      const hopped = await goat(game);
+      expect(await game.read('s.player.mount.numFlaps')).toBe(2);
+      expect(hopped.vy).toBeLessThan(before2.vy - 100 - 80);
+      // after 4 s at most the chicken lets go
+      expect(await stepUntil(game, 's.player.mount === null', 150)).toBe(true);
+    },
+  },
+  {
+    // high up and out of reach: the tongue, held ready on 2, reels the goat onto a hawk
+    kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, attempts: 8,
+    hold: 'Digit2',
+    async ride(game) {
+      const carried = await goat(game);
+      expect(Math.abs(speed(carried) - (await game.read<number>('s.player.mount.speed0')))).toBeLessThan(40);
+      const hawks = await game.read<number>('s.actors.filter((a) => a.hawk && !a.dead).length');
+      // the tap that let go: the goat flies on by itself and the hawk leaves the game
+      await press(game, 'Space');
+      expect((await goat(game)).riding).toBe(null);
+      expect(await game.read('s.actors.filter((a) => a.hawk && !a.dead).length')).toBe(hawks - 1);
+    },
+  },
+];
+
+test.each(rides)('a flight rides a $kind', async (r) => {
+  const game = await flight(r.query, r.levels, r.attempts, async (game) => {
+    if (r.hold) await game.page.keyboard.down(r.hold);
+    // a hawk is only ever met on the way up; the comet ends the chance
+    const on = await flyUntil(game, (p) => p.riding !== null || p.state === 'cometing');
+    if (r.hold) await game.page.keyboard.up(r.hold);
+    return on?.riding === r.kind;
+  });
+  try {
+    const on = await goat(game);
+    expect(on.riding).toBe(r.kind);
+    expect(on.state).toBe('flying');
+    const met = await counters(game);
+    expect(met[r.counter]).toBe(1);
+    // nothing else was ridden on the way
+    expect(Object.values(met).reduce((a, b) => a + b, 0)).toBe(1);
+    await game.step(3);
+    await shot(game, 'ride-' + r.kind);
+    await r.ride(game, on);
+    expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  } finally {
+    await game.close();
+  }
+});
+
+test('flung past the top of the sky, the goat dives as a comet and bounces off the ground as a goat', async () => {
+  const game = await flight('dev_bambooForcesComet=1&dev_hawks=0', { 12: 1 }, 1, async (game) => {
+    const p = await flyUntil(game, (p) => p.state === 'cometing');
+    return p !== null;
+  });
+  try {
+    const top = await goat(game);
+    expect(top.y).toBeLessThan(-5000);
+    expect(await game.read('s.sdata.numTimesCometed')).toBe(1);
+    await game.step(8);
+    const diving = await goat(game);
+    expect(diving.state).toBe('cometing');
+    // down and forward at 45°, at least 1000 px/s, drawn as the fireball instead of the goat
+    expect(heading(diving)).toBeCloseTo(-45, 3);
+    expect(speed(diving)).toBeGreaterThanOrEqual(1000);
+    expect(await game.read('s.player.group.visible')).toBe(false);
+    expect(await game.read('s.player.cometArt !== null && !s.player.cometArt.dead')).toBe(true);
+    await shot(game, 'comet');
+    const landed = await flyUntil(game, (p) => p.state !== 'cometing');
+    expect(landed?.state).toBe('flying');
+    await game.step(1);
+    const off = await goat(game);
+    expect(off.vy).toBeLessThan(0);
+    expect(await game.read('s.player.group.visible')).toBe(true);
+    expect(await game.read('s.player.cometArt')).toBe(null);
+    expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  } finally {
+    await game.close();
+  }
+});
