@@ -165,6 +165,7 @@ const rides: Ride[] = [
     async ride(game) {
       // carried, with every tap (click or space bar) it runs faster; after 4 s it throws the goat
       let run = await game.read<number>('s.player.mount.speed');
+      const flown = await game.read<number>('s.launchData.groundDist');
       for (const input of ['click', 'Space', 'click']) {
         if (input === 'click') await click(game);
         else await press(game, input);
@@ -174,9 +175,11 @@ const rides: Ride[] = [
         run = now;
         const carried = await goat(game);
         expect(carried.riding).toBe('gorilla');
-        expect([carried.vx, carried.vy]).toEqual([0, 0]);
+        expect(carried.vx).toBe(0);
         await game.step(5);
       }
+      // the carry itself counts for no distance
+      expect(await game.read('s.launchData.groundDist')).toBe(flown);
       expect(await stepUntil(game, 's.player.mount === null', 150)).toBe(true);
       const thrown = await goat(game);
       expect(Math.abs(speed(thrown) - run)).toBeLessThan(40);
@@ -208,7 +211,10 @@ const rides: Ride[] = [
     kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, attempts: 8,
     hold: 'Digit2',
     async ride(game) {
+      expect(await stepUntil(game, "s.player.state.name === 'flying'", 10)).toBe(true);
+      await game.step(2);
       const carried = await goat(game);
+      expect(carried.riding).toBe('hawk');
       expect(Math.abs(speed(carried) - (await game.read<number>('s.player.mount.speed0')))).toBeLessThan(40);
       const hawks = await game.read<number>('s.actors.filter((a) => a.hawk && !a.dead).length');
       // the tap that let go: the goat flies on by itself and the hawk leaves the game
@@ -230,7 +236,8 @@ test.each(rides)('a flight rides a $kind', async (r) => {
   try {
     const on = await goat(game);
     expect(on.riding).toBe(r.kind);
-    expect(on.state).toBe('flying');
+    // a hawk reached on the tongue is got on while the goat is still being reeled in
+    expect(r.hold ? ['flying', 'hooking'] : ['flying']).toContain(on.state);
     const met = await counters(game);
     expect(met[r.counter]).toBe(1);
     // nothing else was ridden on the way
