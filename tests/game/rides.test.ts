@@ -77,19 +77,20 @@ const speed = (p: Goat) => Math.hypot(p.vx, p.vy);
 const heading = (p: Goat) => (Math.atan2(-p.vy, p.vx) * 180) / Math.PI;
 
 /** Steps the flight until `done` says so, or it has slid to a stop (null then). */
-async function flyUntil(game: GamePage, done: (p: Goat) => boolean, each?: (p: Goat) => Promise<void>): Promise<Goat | null> {
+async function flyUntil(game: GamePage, done: (p: Goat) => boolean): Promise<Goat | null> {
   for (let i = 0; i < 2400; i++) {
     await game.step(1);
     const p = await goat(game);
     if (done(p)) return p;
     if (p.state === 'scraping' || p.state === 'idle') return null;
-    await each?.(p);
   }
   return null;
 }
 
+/** Flies from a fresh page until `meet` succeeds, up to `attempts` flights; that page is returned. */
 async function flight(query: string, levels: Record<number, number>, attempts: number, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
   for (let attempt = 1; ; attempt++) {
+    // mushrooms grow at every level and would bounce the goat past what it came for
     const game = await openGame(url, { query: 'dev_mainMenu=0&dev_mushrooms=0&' + query, beforeLoad: seeded(levels) });
     try {
       await fling(game);
