@@ -13,7 +13,7 @@ export interface TestWorld {
   game: Phaser.Game;
   scene: Phaser.Scene;
   clock: VirtualClock;
-  /** advances n whole game steps: input, the frame, tweens and rendering */
+  /** advances n whole game steps: input, the frame and tweens; the last one is also drawn */
   step(n?: number): void;
 }
 
@@ -67,7 +67,10 @@ export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWo
       for (let i = 0; i < n; i++) {
         clock.advanceFrame();
         time += FRAME_MS;
-        game.step(time, FRAME_MS);
+        // drawing changes nothing in the game, so only the last frame of a run is drawn: a long
+        // run stays quick in a software renderer, and the canvas shows where the run ended
+        if (i < n - 1) game.headlessStep(time, FRAME_MS);
+        else game.step(time, FRAME_MS);
       }
     },
   };
