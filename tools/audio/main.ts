@@ -1,5 +1,5 @@
 // Builds the game's sounds: `npm run audio` renders every effect and both tracks into data/aa/,
-// writes data/sounds.json, and the review files docs/audio/stats.md, mixdown.mp3, scenes.mp3 and spectra.png.
+// writes data/sounds.json, and the review files docs/audio/stats.md, mixdown.mp3, scenes.mp3 and frequency-pictures.png.
 // `npm run audio -- fart1 track2` rebuilds only those files (the list and the review are refreshed).
 //
 // data/sounds.json — what the game reads to trim decoded buffers and set loop points:

@@ -252,7 +252,7 @@ function fft(re: Float64Array, im: Float64Array): void {
 }
 
 /** One picture of every effect: time across (the same scale for all), pitch up on a log axis. */
-export function writeSpectra(effects: { e: SoundEntry; x: Float32Array; loud: number }[], file = join(DOCS, 'spectra.png'), tw = 160, th = 64, maxSec = 2, cols = 6): void {
+export function writeSpectra(effects: { e: SoundEntry; x: Float32Array; loud: number }[], file = join(DOCS, 'frequency-pictures.png'), tw = 160, th = 64, maxSec = 2, cols = 6): void {
   const label = 14;
   const rowsN = Math.ceil(effects.length / cols);
   const canvas = createCanvas(cols * tw, rowsN * (th + label));
