@@ -11,21 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => game?.close());
 
-/** Screen point of a live actor's tap region, found by a small expression over the state. */
-async function regionOf(expr: string): Promise<{ x: number; y: number }> {
-  const at = await game.read<{ cx: number; cy: number } | null>(`(() => { const r = ${expr}; return r ? { cx: r.cx, cy: r.cy } : null; })()`);
-  if (!at) throw new Error('no region for ' + expr);
-  return game.screenPoint(at.cx, at.cy);
-}
-
-/** A press held for one frame, as a finger would. */
-async function tap(p: { x: number; y: number }) {
-  await game.page.mouse.move(p.x, p.y);
-  await game.page.mouse.down();
-  await game.step(1);
-  await game.page.mouse.up();
-  await game.step(1);
-}
+const regionOf = (expr: string) => game.regionOf(expr);
+const tap = (p: { x: number; y: number }) => game.tap(p);
 
 const shot = (name: string) => game.page.screenshot({ path: `tests/game/shots/loop-${name}.png` });
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;

@@ -12,6 +12,10 @@ export interface GamePage {
   read<T>(expr: string): Promise<T>;
   /** page coordinates of a point on the 800 × 400 game screen */
   screenPoint(x: number, y: number): Promise<{ x: number; y: number }>;
+  /** page point of the tap region an expression over the state names (anything with `cx`, `cy`) */
+  regionOf(expr: string): Promise<{ x: number; y: number }>;
+  /** a press held for one frame, as a finger would */
+  tap(p: { x: number; y: number }): Promise<void>;
   logs: string[];
   close(): Promise<void>;
 }
@@ -40,7 +44,7 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       throw new Error('the game did not get ready: ' + String(e) + '\npage log:\n' + logs.join('\n'));
     });
   }
-  return {
+  const game: GamePage = {
     browser, page, logs,
     step: (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n),
     read: <T>(expr: string) =>
@@ -50,6 +54,19 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       if (!box) throw new Error('no canvas');
       return { x: box.x + (x * box.width) / 800, y: box.y + (y * box.height) / 400 };
     },
+    regionOf: async (expr) => {
+      const at = await game.read<{ cx: number; cy: number } | null>(`(() => { const r = ${expr}; return r ? { cx: r.cx, cy: r.cy } : null; })()`);
+      if (!at) throw new Error('no region for ' + expr);
+      return game.screenPoint(at.cx, at.cy);
+    },
+    tap: async (p) => {
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+      await game.step(1);
+      await page.mouse.up();
+      await game.step(1);
+    },
     close: () => browser.close(),
   };
+  return game;
 }
