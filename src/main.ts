@@ -1,11 +1,13 @@
 import { applyDevOverrides, g } from './core/g';
 import { hooks } from './core/hooks';
+import { applySeed } from './core/math';
 import { createGame } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 
 applyDevOverrides(window.location.search);
+applySeed(window.location.search);
 composeGame();
 if (new URLSearchParams(window.location.search).has('gallery')) {
   // the gallery and the pages other modules add to it are loaded only here

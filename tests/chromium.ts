@@ -1,19 +1,92 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Finds the Chromium the tests drive, or brings one: the suite sets itself up on a machine that has
+// only Node. The lookup runs only when a browser is about to be launched, so the Node tests need none.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
-/** The system Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+interface Found { path: string; how: string }
+
+function onPath(): Found | null {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
+      const path = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (path) return { path, how: `${name} on PATH` };
     } catch {
       // not on PATH under this name
     }
   }
-  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
+  return null;
+}
+
+/** The build Playwright downloads for itself, if `playwright install chromium` ran on this machine. */
+function playwrightsOwn(): Found | null {
+  try {
+    const require = createRequire(import.meta.url);
+    const { chromium } = require('playwright-core') as typeof import('playwright-core');
+    const path = chromium.executablePath();
+    return path && existsSync(path) ? { path, how: "Playwright's own Chromium" } : null;
+  } catch {
+    return null;
+  }
+}
+
+function find(): Found | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return { path: fromEnv, how: 'CHROMIUM_PATH' };
+    console.warn(`browser: CHROMIUM_PATH=${fromEnv} does not exist; looking elsewhere`);
+  }
+  return onPath() ?? playwrightsOwn();
+}
+
+function debianLike(): boolean {
+  try {
+    const release = readFileSync('/etc/os-release', 'utf8');
+    return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(release);
+  } catch {
+    return false;
+  }
+}
+
+function run(cmd: string, args: string[]): void {
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (r.status !== 0) throw new Error(`browser: "${cmd} ${args.join(' ')}" failed (exit ${r.status ?? r.signal})`);
+}
+
+function install(): string {
+  if (debianLike() && process.getuid?.() === 0) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+    return 'apt-get install chromium';
+  }
+  const require = createRequire(import.meta.url);
+  const cli = join(dirname(require.resolve('playwright/package.json')), 'cli.js');
+  run(process.execPath, [cli, 'install', 'chromium']);
+  return 'playwright install chromium';
+}
+
+let resolved: string | null = null;
+
+/**
+ * The browser to launch: CHROMIUM_PATH, a Chromium or Chrome on PATH, or one Playwright installed;
+ * with none of them, one is installed first. Says in one line what it used.
+ */
+export function chromiumPath(): string {
+  if (resolved) return resolved;
+  let found = find();
+  if (!found) {
+    console.log('browser: none found, installing one');
+    const how = install();
+    found = find();
+    if (!found) throw new Error(`browser: ${how} ran, but no Chromium can be found afterwards`);
+    found.how = `installed by ${how}`;
+  }
+  console.log(`browser: ${found.path} (${found.how})`);
+  resolved = found.path;
+  // worker processes and later projects of the same run reuse it without asking again
+  process.env.CHROMIUM_PATH = resolved;
+  return resolved;
 }
 
 /** Flags that keep headless Chromium off the network and working as root. */

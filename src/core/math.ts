@@ -66,8 +66,35 @@ export function pointInside(px: number, py: number, x: number, y: number, ex: nu
 // Random: one unseeded uniform source. Swappable so a test can pin the draws.
 let uniform: () => number = Math.random;
 
+/**
+ * "?seed=1234" in the page address makes every draw of the game repeatable; without it the game
+ * is as random as ever. A seed that is not a whole number is logged and ignored.
+ */
+export function applySeed(search: string, log: (line: string) => void = console.log): void {
+  const raw = new URLSearchParams(search).get('seed');
+  if (raw === null) return;
+  const seed = Number(raw);
+  if (raw.trim() === '' || !Number.isSafeInteger(seed)) {
+    log('bad seed: ' + raw);
+    return;
+  }
+  uniform = seededRandom(seed);
+}
+
 export function setRandomSource(source: (() => number) | null): void {
   uniform = source ?? Math.random;
+}
+
+/** A repeatable uniform source in [0, 1) for a whole-number seed (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export function frand(min: number, max: number): number {

@@ -40,6 +40,9 @@ export class Boot extends Phaser.Scene {
 }
 
 export class Preload extends Phaser.Scene {
+  /** how much of the progress bar is revealed, in pixels of its 100 */
+  barShown = 0;
+
   constructor() {
     super('Preload');
   }
@@ -52,7 +55,10 @@ export class Preload extends Phaser.Scene {
     const bar = this.add.image(360, 285, 'progbar').setOrigin(0, 0);
     // revealed from left to right as loading proceeds
     bar.setCrop(0, 0, 0, bar.height);
-    this.load.on(Phaser.Loader.Events.PROGRESS, (p: number) => bar.setCrop(0, 0, bar.width * p, bar.height));
+    this.load.on(Phaser.Loader.Events.PROGRESS, (p: number) => {
+      this.barShown = bar.width * p;
+      bar.setCrop(0, 0, this.barShown, bar.height);
+    });
     keepRunningWhenHidden(this.game);
     setUpdateRate(this.game);
   }

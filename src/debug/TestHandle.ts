@@ -3,6 +3,7 @@
 import type * as Phaser from 'phaser';
 import { g } from '../core/g';
 import { saves } from '../core/save';
+import { Preload } from '../core/scenes';
 import { state } from '../core/state';
 import { VirtualClock } from './VirtualClock';
 
@@ -13,6 +14,8 @@ export interface TestHandle {
   step(n?: number): void;
   readonly state: Record<string, unknown>;
   readonly g: typeof g;
+  /** the loader's progress and how much of the loading screen's bar it has revealed */
+  readonly loading: { progress: number; barShown: number } | null;
 }
 
 /** Extra live values exposed by later parts of the game (clip table, sound bank, …). */
@@ -53,6 +56,10 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
         manual = true;
         game.loop.stop(); // from now on only the test moves time
         time = game.loop.time;
+        // a page without animation frames makes a driving browser wait on every input and
+        // screenshot; an empty frame loop keeps them coming while the game itself stands still
+        const idle = () => requestAnimationFrame(idle);
+        requestAnimationFrame(idle);
       }
       for (let i = 0; i < n; i++) {
         time += FRAME_MS;
@@ -61,6 +68,10 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
     },
     state: view,
     g,
+    get loading() {
+      const scene = game.scene.getScene<Preload>('Preload');
+      return scene instanceof Preload ? { progress: scene.load.progress, barShown: scene.barShown } : null;
+    },
   };
   (window as unknown as { bb: TestHandle }).bb = handle;
   return handle;

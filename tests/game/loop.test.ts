@@ -14,7 +14,7 @@ afterAll(() => game?.close());
 const regionOf = (expr: string) => game.regionOf(expr);
 const tap = (p: { x: number; y: number }) => game.tap(p);
 
-const shot = (name: string) => game.page.screenshot({ path: `tests/game/shots/loop-${name}.png` });
+const shot = (name: string) => game.shot(`loop-${name}`);
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 
 test('a first flight from a fresh save: buy, climb, fling, fly, slide, loot, shop again', async () => {
@@ -130,7 +130,7 @@ test('with the gas owned, holding 1 in flight burns gas and lifts the goat', asy
     await g2.step(20);
     expect(await g2.read<number>('s.gasTime')).toBeLessThan(tank - 0.5);
     expect(await g2.read('s.hud.sideButtonBean.finalTap')).toBe(true);
-    await g2.page.screenshot({ path: 'tests/game/shots/loop-gas.png' });
+    await g2.shot('loop-gas');
     await g2.page.keyboard.up('Digit1');
     await g2.step(2);
     expect(await g2.read('s.hud.sideButtonBean.finalTap')).toBe(false);

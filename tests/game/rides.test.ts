@@ -105,7 +105,7 @@ async function flight(query: string, levels: Record<number, number>, attempts: n
   }
 }
 
-const shot = (game: GamePage, name: string) => game.page.screenshot({ path: `tests/game/shots/${name}.png` });
+const shot = (game: GamePage, name: string) => game.shot(name);
 const counters = (game: GamePage) =>
   game.read<Record<string, number>>(`(({ numSheepHit, numDingoesHit, numGorillasHit, numChickensHit, numHawksHit }) =>
     ({ numSheepHit, numDingoesHit, numGorillasHit, numChickensHit, numHawksHit }))(s.launchData)`);

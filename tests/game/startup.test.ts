@@ -22,8 +22,6 @@ describe('start-up', () => {
     const names = await game.read<string[]>('s.actors.map((a) => a.className)');
     expect(names.slice(0, 2)).toEqual(['Sky', 'Background']);
     expect(names).toContain('Camera');
-    await game.step(3);
-    await page.screenshot({ path: 'tests/game/shots/first-screen.png' });
   });
 
   test('each step is one frame of game time and one frame of the tween clock, whatever real time does', async () => {
@@ -45,7 +43,7 @@ describe('start-up', () => {
     expect(game.logs).toContain('unknown switch dev_nonsense');
   });
 
-  test('the loading screen shows its progress bar while the assets load', async () => {
+  test('the loading screen reveals its progress bar as the assets load, and all of it once they are in', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     game = await openGame(url, {
@@ -58,9 +56,14 @@ describe('start-up', () => {
         });
       },
     });
-    await game.page.waitForTimeout(1500);
-    await game.page.screenshot({ path: 'tests/game/shots/loading.png' });
+    // everything but the held picture arrives: the bar stands part-way, where the loader is
+    await game.page.waitForFunction(() => ((window as any).bb?.loading?.progress ?? 0) > 0.5);
+    const part = await game.read<{ progress: number; barShown: number }>('bb.loading');
+    expect(part.progress).toBeLessThan(1);
+    expect(part.barShown).toBeCloseTo(part.progress * 100, 6);
+    expect(await game.read('bb.ready')).toBe(false);
     release();
-    await game.page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 60_000 });
+    await game.page.waitForFunction(() => (window as any).bb?.ready === true);
+    expect(await game.read('bb.loading.barShown')).toBe(100);
   });
 });

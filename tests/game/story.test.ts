@@ -16,7 +16,7 @@ afterAll(() => game?.close());
 const regionOf = (expr: string) => game.regionOf(expr);
 const tap = (p: { x: number; y: number }) => game.tap(p);
 
-const shot = (name: string) => game.page.screenshot({ path: `tests/game/shots/story-${name}.png` });
+const shot = (name: string) => game.shot(`story-${name}`);
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 const menuRow = () => game.read<string[]>(`${live('MainMenuButton')}.map((b) => b.type.name)`);
 const menuButton = (name: string) => regionOf(`${live('MainMenuButton')}.find((b) => b.type.name === '${name}').region`);

@@ -1,7 +1,10 @@
 // Drives the built page in the system Chromium with playwright-core. Input goes through real mouse
 // and keyboard events; the test handle is used only to read state and to step time.
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../chromium';
+
+const HANG_MS = 300_000;
 
 export interface GamePage {
   browser: Browser;
@@ -16,6 +19,8 @@ export interface GamePage {
   regionOf(expr: string): Promise<{ x: number; y: number }>;
   /** a press held for one frame, as a finger would */
   tap(p: { x: number; y: number }): Promise<void>;
+  /** a review picture in shots/, taken only by the pictures command (npm run shots) */
+  shot(name: string): Promise<void>;
   logs: string[];
   close(): Promise<void>;
 }
@@ -31,6 +36,9 @@ export interface OpenOptions {
 export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise<GamePage> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 800, height: 400 }, deviceScaleFactor: 1 });
+  // a busy machine may be slow to load and draw; these limits catch only a page that hangs
+  context.setDefaultTimeout(HANG_MS);
+  context.setDefaultNavigationTimeout(HANG_MS);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -39,7 +47,7 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
   const query = opts.query ? '&' + opts.query : '';
   await page.goto(baseUrl + '?test' + query);
   if (opts.waitReady !== false) {
-    await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 30_000 }).catch(async (e) => {
+    await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: HANG_MS }).catch(async (e) => {
       await browser.close();
       throw new Error('the game did not get ready: ' + String(e) + '\npage log:\n' + logs.join('\n'));
     });
@@ -65,6 +73,9 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       await game.step(1);
       await page.mouse.up();
       await game.step(1);
+    },
+    shot: async (name) => {
+      if (inject('shots')) await page.screenshot({ path: `shots/${name}.png` });
     },
     close: () => browser.close(),
   };

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { dispatch, numActorsByClass } from '../../src/core/registry';
 import { resetSaveData, saves } from '../../src/core/save';
@@ -18,7 +17,7 @@ import { state_flying, state_holdBamboo } from '../../src/flight/playerStates';
 import { AchButton } from '../../src/menus/AchButton';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -228,10 +227,10 @@ test('screenshot: the window over the paused shop', async () => {
   new AchButton(hud);
   dispatch('onInitBuy');
   w.step(7);
-  await page.screenshot({ path: '../shots/ach-button.png' });
+  await shot('ach-button');
   click(50, 130);
   w.step(7);
   click(cell(12).x, cell(12).y);
   w.step(3);
-  await page.screenshot({ path: '../shots/ach-window.png' });
+  await shot('ach-window');
 });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { hooks } from '../../src/core/hooks';
 import { actorsByClass } from '../../src/core/registry';
 import { COM_KEY, GAME_KEY, saves } from '../../src/core/save';
@@ -12,7 +11,7 @@ import { setUpLevel, up_bat, up_frog, up_hawk, up_mushroom, upLevel, type Upgrad
 import { Hud } from '../../src/flight/Hud';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -169,8 +168,8 @@ describe('banners', () => {
     giveAch(ach_mushroom);
     giveAch(ach_sheep);
     w.step(30);
-    await page.screenshot({ path: '../shots/ach-banner.png' });
+    await shot('ach-banner');
     w.step(100); // the first fading, the second just in
-    await page.screenshot({ path: '../shots/ach-banner-queue.png' });
+    await shot('ach-banner-queue');
   });
 });

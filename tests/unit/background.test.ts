@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { layers } from '../../src/core/layers';
 import { dispatch, actorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
@@ -8,7 +7,7 @@ import { Background } from '../../src/world/Background';
 import type { Parallax } from '../../src/world/Parallax';
 import type { ParallaxScroller } from '../../src/world/ParallaxScroller';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -46,7 +45,7 @@ describe('bands', () => {
       'ParallaxScroller', 'Parallax', 'Parallax', 'Parallax', 'Parallax', 'Parallax']);
     const ground = bands[bands.length - 2];
     expect(ground.mcs.filter((p) => p.visible).length).toBeGreaterThanOrEqual(2);
-    await page.screenshot({ path: '../shots/scenery-shop.png' });
+    await shot('scenery-shop');
   });
 
   test('far mountains move 4 units per 100 of the camera; ground and rocks move with the world', () => {

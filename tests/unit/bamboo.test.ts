@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
 import { prepareToLaunch } from '../../src/core/phases';
@@ -14,7 +13,7 @@ import type { FlyThing } from '../../src/world/FlyThing';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { hooks } from '../../src/core/hooks';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -306,5 +305,5 @@ test('on screen: the goat hugging the rocking pole in the shop', async () => {
   state.bg = new Background();
   const { pole } = rocking(5, 12);
   expect(pole.bendAngle()).toBeGreaterThan(100);
-  await page.screenshot({ path: '../shots/bamboo-rocking.png' });
+  await shot('bamboo-rocking');
 });

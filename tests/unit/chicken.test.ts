@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
@@ -16,7 +15,7 @@ import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { cacheNextScreens } from '../../src/world/streaming';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -251,6 +250,6 @@ describe('on screen', () => {
       tapOnce('pointer');
       w.step();
     }
-    await page.screenshot({ path: '../shots/chicken-ride.png' });
+    await shot('chicken-ride');
   });
 });

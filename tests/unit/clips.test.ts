@@ -38,6 +38,7 @@ function shown(pic: MovieClip): number {
 
 /** Bounding box of the lit pixels in the drawing buffer, in screen coordinates (y down). */
 function litBox(): { x0: number; y0: number; x1: number; y1: number } {
+  w.draw();
   const gl = (w.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
   const W = gl.drawingBufferWidth, H = gl.drawingBufferHeight;
   const px = new Uint8Array(W * H * 4);

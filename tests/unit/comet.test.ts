@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
@@ -15,7 +14,7 @@ import { state_cometing, state_flying, state_idle } from '../../src/flight/playe
 import { cometQuake, shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -220,6 +219,6 @@ describe('on screen', () => {
     state.bg = new Background();
     cometing(500, -900);
     w.step(40);
-    await page.screenshot({ path: '../shots/comet.png' });
+    await shot('comet');
   });
 });

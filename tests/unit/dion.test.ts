@@ -113,6 +113,7 @@ describe('set and position', () => {
     const d = new Dion('O', null, true, 0xff0000);
     d.position(380, 220, false, 2);
     w.step();
+    w.draw();
     const gl = (w.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
     // the middle of the O's stroke: the tint; outside it, the dark outline
     const px = new Uint8Array(4);

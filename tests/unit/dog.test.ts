@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { hooks } from '../../src/core/hooks';
 import { setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
@@ -13,7 +12,7 @@ import { Player, playerHooks } from '../../src/flight/Player';
 import { hookingStep, hookToActor } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -140,7 +139,7 @@ test('screenshot: the goat riding a dingo over the scenery', async () => {
   state.bg = new Background();
   const { goat } = onDog();
   w.step(8);
-  await page.screenshot({ path: '../shots/ride-dingo.png' });
+  await shot('ride-dingo');
   expect(goat.mount).not.toBeNull();
 });
 
@@ -155,6 +154,6 @@ test('screenshot: a dingo standing and one dropped after its ride', async () => 
   goat.worldpos.x = dog.worldpos.x + 150; // hovering, so the view holds both
   goat.worldpos.y = -250;
   w.step(20);
-  await page.screenshot({ path: '../shots/dingo-dropped.png' });
+  await shot('dingo-dropped');
   expect(dog.state).toBe(Dog.state_dismounted);
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { hooks } from '../../src/core/hooks';
 import { setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
@@ -15,7 +14,7 @@ import { shake } from '../../src/flight/quake';
 import { hookingStep, hookToActor } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -191,6 +190,6 @@ test('screenshot: the goat riding a gorilla over the scenery', async () => {
   const { goat } = onGorilla(600);
   tapAndStep();
   w.step(10);
-  await page.screenshot({ path: '../shots/ride-gorilla.png' });
+  await shot('ride-gorilla');
   expect(goat.mount).not.toBeNull();
 });

@@ -1,5 +1,7 @@
 // A real Phaser game with one scene that runs the game's frame function, stepped by hand.
 import * as Phaser from 'phaser';
+import { inject } from 'vitest';
+import { commands } from 'vitest/browser';
 import { gcreate, gupdate } from '../../src/core/frame';
 import { hooks } from '../../src/core/hooks';
 import { composeGame } from '../../src/game';
@@ -13,8 +15,10 @@ export interface TestWorld {
   game: Phaser.Game;
   scene: Phaser.Scene;
   clock: VirtualClock;
-  /** advances n whole game steps: input, the frame and tweens; the last one is also drawn */
+  /** advances n whole game steps: input, the frame and tweens; nothing is drawn */
   step(n?: number): void;
+  /** draws the game as it stands, without advancing it */
+  draw(): void;
 }
 
 let world: TestWorld | null = null;
@@ -67,11 +71,16 @@ export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWo
       for (let i = 0; i < n; i++) {
         clock.advanceFrame();
         time += FRAME_MS;
-        // drawing changes nothing in the game, so only the last frame of a run is drawn: a long
-        // run stays quick in a software renderer, and the canvas shows where the run ended
-        if (i < n - 1) game.headlessStep(time, FRAME_MS);
-        else game.step(time, FRAME_MS);
+        // a software renderer draws slowly and drawing changes nothing in the game; a test that
+        // needs the picture asks for it with draw()
+        game.headlessStep(time, FRAME_MS);
       }
+    },
+    draw() {
+      const r = game.renderer;
+      r.preRender();
+      game.scene.render(r);
+      r.postRender();
     },
   };
   return world;
@@ -96,6 +105,9 @@ export function resetState(): void {
 
 /** A real mouse event on the game's canvas at a point of the 800 × 400 screen. */
 export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
+  // a press meets what the player sees: which of two overlapping pictures takes it is decided by
+  // the last drawn frame, so the game as it stands is drawn first
+  world!.draw();
   const canvas = world!.game.canvas;
   const r = canvas.getBoundingClientRect();
   canvas.dispatchEvent(new MouseEvent(type, {
@@ -107,4 +119,15 @@ export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y:
 export function tap(x: number, y: number): void {
   mouse('mousedown', x, y);
   mouse('mouseup', x, y);
+}
+
+/**
+ * A review picture of the game as it stands, written to shots/ by the pictures command (npm run
+ * shots); in the test run it does nothing, so no test waits on a read-back of the canvas.
+ */
+export async function shot(name: string): Promise<void> {
+  if (!inject('shots') || !world) return;
+  world.draw();
+  const png = world.game.canvas.toDataURL('image/png');
+  await commands.writeFile(`shots/${name}.png`, png.slice(png.indexOf(',') + 1), 'base64');
 }

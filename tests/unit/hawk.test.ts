@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
@@ -15,7 +14,7 @@ import { Player } from '../../src/flight/Player';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -300,6 +299,6 @@ describe('on screen', () => {
     const { hawk } = riding(900);
     w.step(12);
     expect(hawk.state).toBe(Hawk.state_mounted);
-    await page.screenshot({ path: '../shots/hawk-ride.png' });
+    await shot('hawk-ride');
   });
 });

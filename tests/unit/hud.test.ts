@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { clipFrameRect, type MovieClip } from '../../src/assets/clips';
 import type { Dion } from '../../src/assets/Dion';
 import { Actor } from '../../src/core/Actor';
@@ -14,7 +13,7 @@ import { Hud, TapOrSpaceBarAlert } from '../../src/flight/Hud';
 import type { BeanBar } from '../../src/menus/SideButton';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -299,6 +298,6 @@ test('screenshot: the flight HUD over the scenery', async () => {
   hud.sideButtonBean.bar!.update();
   key('keydown', 1);
   w.step(40);
-  await page.screenshot({ path: '../shots/hud-flight.png' });
+  await shot('hud-flight');
   key('keyup', 1);
 });

@@ -1,4 +1,3 @@
-import { page } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { setRandomSource } from '../../src/core/math';
 import { actorsByClass, firstActorByClass, numActorsByClass } from '../../src/core/registry';
@@ -14,7 +13,7 @@ import { createLoot, type Loot } from '../../src/world/Loot';
 import type { LootGoat } from '../../src/world/LootGoat';
 import { lootBagPoints } from '../../src/world/lootChoice';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -177,9 +176,9 @@ test('screenshot: the goat flying in to a chest, then the chest bursting', async
   offer();
   tap(440, 176);
   w.step(4);
-  await page.screenshot({ path: '../shots/loot-goat-beam.png' });
+  await shot('loot-goat-beam');
   w.step(6);
-  await page.screenshot({ path: '../shots/loot-open.png' });
+  await shot('loot-open');
 });
 
 test('screenshot: an unlock announced over the dimmed shop', async () => {
@@ -192,7 +191,7 @@ test('screenshot: an unlock announced over the dimmed shop', async () => {
   setRandomSource(null);
   tap(160, 160);
   w.step(14);
-  await page.screenshot({ path: '../shots/loot-unlock-icon.png' });
+  await shot('loot-unlock-icon');
   w.step(40);
-  await page.screenshot({ path: '../shots/loot-unlock-popup.png' });
+  await shot('loot-unlock-popup');
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { initMainMenuFromBattleScreen } from '../../src/core/frame';
@@ -17,7 +16,7 @@ import { menuStage } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { openLeaderboard } from '../../src/story/Leaderboard';
-import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, shot, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -69,7 +68,7 @@ describe('the row', () => {
     expect(rowNames()).toEqual(names);
     expect(rowXs()).toEqual(xs);
     expect(row().every((b) => b.group.y === 300)).toBe(true);
-    if (launches > 0) await page.screenshot({ path: '../shots/mainmenu.png' });
+    if (launches > 0) await shot('mainmenu');
   });
 });
 

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_mushroom } from '../../src/economy/upgrades';
@@ -10,7 +9,7 @@ import { state_flying } from '../../src/flight/playerStates';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { hooks } from '../../src/core/hooks';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -112,5 +111,5 @@ test('on screen: the goat bouncing off a mushroom', async () => {
   goat.vel.y = 300;
   w.step(4);
   expect(shroom.alreadyHit).toBe(true);
-  await page.screenshot({ path: '../shots/mushroom-bounce.png' });
+  await shot('mushroom-bounce');
 });

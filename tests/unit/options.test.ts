@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import type { MovieClip } from '../../src/assets/clips';
 import { currMusicTrack, music, playTrack } from '../../src/assets/sound';
 import { Actor } from '../../src/core/Actor';
@@ -21,7 +20,7 @@ import { PauseButton } from '../../src/menus/PauseButton';
 import { pauseGame } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, shot, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -156,7 +155,7 @@ describe('check boxes', () => {
     tap(...MUSIC.left);
     w.step(3);
     expect(numActorsByClass('Options')).toBe(1);
-    await page.screenshot({ path: '../shots/options.png' });
+    await shot('options');
   });
 });
 
@@ -172,7 +171,7 @@ describe('the pause menu', () => {
   test('the pause button opens it over the stopped shop: only its controls answer', async () => {
     shop();
     expect(pauseButton().shown).toBe(true);
-    await page.screenshot({ path: '../shots/pause-button.png' });
+    await shot('pause-button');
     tap(18, 130);
     w.step();
     expect(state.paused).toBe(true);
@@ -182,7 +181,7 @@ describe('the pause menu', () => {
       OptionsButton.type_okayPauseMenu, OptionsButton.type_mainMenu,
     ]);
     w.step(8);
-    await page.screenshot({ path: '../shots/pause-menu.png' });
+    await shot('pause-menu');
 
     const monkey = state.monkey as Monkey;
     const goat = state.player as Player;

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { setRandomSource, vlength } from '../../src/core/math';
@@ -13,7 +12,7 @@ import { Bush, Fruit } from '../../src/world/Bush';
 import { FlyThing, STAR_DEST } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { Star } from '../../src/world/Star';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -239,5 +238,5 @@ test('screenshot: stars, birds and reward icons in the sky', async () => {
   state.hud = new Hud();
   for (let i = 0; i < 8; i++) new FlyThing(500, 250, i % 2 === 0, 1);
   w.step(22);
-  await page.screenshot({ path: '../shots/pickups-sky.png' });
+  await shot('pickups-sky');
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
@@ -14,7 +13,7 @@ import { Background } from '../../src/world/Background';
 import type { FlyThing } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -597,7 +596,7 @@ describe('on screen', () => {
     w.step(12);
     const shown = goat.fartPuff.particles.filter((p) => p.spawned && p.pic.visible);
     expect(shown.length).toBeGreaterThan(5);
-    await page.screenshot({ path: '../shots/goat-gas.png' });
+    await shot('goat-gas');
   });
 
   test('sliding to a stop: dirt flies from under the goat', async () => {
@@ -606,7 +605,7 @@ describe('on screen', () => {
     goat.launchDir(300, -150, 600, 200);
     w.step(12);
     expect(goat.state).toBe(state_scraping);
-    await page.screenshot({ path: '../shots/goat-slide.png' });
+    await shot('goat-slide');
   });
 
   test('standing in the shop with the frog look, letting off gas', async () => {
@@ -619,6 +618,6 @@ describe('on screen', () => {
     goat.hugeFart();
     goat.nextStopFarting = state.gtime + 5;
     w.step(20);
-    await page.screenshot({ path: '../shots/goat-shop.png' });
+    await shot('goat-shop');
   });
 });

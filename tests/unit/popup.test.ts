@@ -1,4 +1,3 @@
-import { page } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
 import { numActorsByClass } from '../../src/core/registry';
@@ -9,7 +8,7 @@ import {
   up_mushroom, up_orange, up_parrot, up_sheep, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
 import { Movie, seq_wait } from '../../src/story/Movie';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -226,5 +225,5 @@ test.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans',
   'screenshot: the %s popup', async (name, up) => {
     new Popup(up);
     w.step(45);
-    await page.screenshot({ path: `../shots/popup-${name}.png` });
+    await shot(`popup-${name}`);
   });

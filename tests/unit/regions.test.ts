@@ -6,7 +6,7 @@ import { state } from '../../src/core/state';
 import { ClickMarker } from '../../src/story/ClickMarker';
 import { ClickRegion } from '../../src/story/ClickRegion';
 import { MovieSkip } from '../../src/story/MovieSkip';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -25,14 +25,6 @@ function at(x: number, y: number) {
   const r = canvas.getBoundingClientRect();
   return { clientX: r.left + (x * r.width) / 800, clientY: r.top + (y * r.height) / 400, bubbles: true, button: 0 };
 }
-/** A real mouse event on the canvas at game coordinates. */
-function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
-  canvas.dispatchEvent(new MouseEvent(type, at(x, y)));
-}
-const tap = (x: number, y: number) => {
-  mouse('mousedown', x, y);
-  mouse('mouseup', x, y);
-};
 
 /** Logs every region hook it hears, with the region's tag. */
 class Owner extends Actor {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { hooks } from '../../src/core/hooks';
 import { lerp, setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
@@ -13,7 +12,7 @@ import { state_scraping } from '../../src/flight/playerStates';
 import { Sheep } from '../../src/flight/Sheep';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -201,6 +200,6 @@ test('screenshot: the goat riding a sheep over the scenery', async () => {
   const { goat } = onSheep(300, 200);
   for (let f = 0; f < 300 && !(goat.vel.y < -200 && goat.worldpos.y < -200); f++) w.step();
   w.step(3);
-  await page.screenshot({ path: '../shots/ride-sheep.png' });
+  await shot('ride-sheep');
   expect(goat.mount).not.toBeNull();
 });

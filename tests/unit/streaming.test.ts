@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
@@ -18,7 +17,7 @@ import { Sky } from '../../src/world/Sky';
 import { restartStreaming } from '../../src/world/spawnPlan';
 import type { Star } from '../../src/world/Star';
 import { builtClasses, cacheNextScreens, createSkyPopulation } from '../../src/world/streaming';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -259,5 +258,5 @@ test('screenshot: a launch at full levels, a second and a half in', async () => 
   expect(state.birds.length).toBeGreaterThan(0);
   w.step(45);
   expect(state.cachedScreenX).toBeGreaterThanOrEqual(goat.worldpos.x + 2400);
-  await page.screenshot({ path: '../shots/streaming-launch.png' });
+  await shot('streaming-launch');
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { actorsByClass } from '../../src/core/registry';
@@ -15,7 +14,7 @@ import { Bird } from '../../src/world/Bird';
 import type { FlyThing } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { hooks } from '../../src/core/hooks';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -215,5 +214,5 @@ test('on screen: the tongue stuck to a bird, the goat being reeled in', async ()
   for (let i = 0; i < 10 && !goat.hookActor; i++) w.step();
   w.step(2);
   expect(goat.hookActor).toBe(bird);
-  await page.screenshot({ path: '../shots/tongue-pull.png' });
+  await shot('tongue-pull');
 });
