@@ -3,7 +3,7 @@
 import { queueAnimTab, readAnimTab, tab } from './assets/partAnim';
 import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
 import { aa, createSoundBank, music, queueSounds } from './assets/sound';
-import { registerDeviceReady } from './core/ads';
+import { ads, registerDeviceReady } from './core/ads';
 import { g } from './core/g';
 import { hooks } from './core/hooks';
 import { phaseHooks } from './core/phases';
@@ -84,6 +84,7 @@ export function composeGame(): void {
   testExtras.tab = () => tab;
   testExtras.aa = () => aa;
   testExtras.music = () => music;
+  testExtras.ads = () => ads;
   registerDeviceReady(); // only a phone app shell ever announces the device
 }
 

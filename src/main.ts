@@ -6,6 +6,13 @@ import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 
+// Inside the phone app the native bridge is on the page before any script runs. Only there is the
+// shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
+if ((window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.()) {
+  const { installCapacitorShell } = await import('./core/capacitorShell');
+  installCapacitorShell();
+}
+
 applyDevOverrides(window.location.search);
 applySeed(window.location.search);
 composeGame();

@@ -1,18 +1,20 @@
 // Builds the game's pictures: `npm run art` builds everything, `npm run art -- creatures sky1` only those.
-// Sheets live in tools/art/sheets/<name>.ts, stand-alone pictures in tools/art/images/<name>.ts.
+// Sheets live in tools/art/sheets/<name>.ts, stand-alone pictures in tools/art/images/<name>.ts,
+// sets of files (the icons) in tools/art/icons/<name>.ts.
 import type { Canvas } from '@napi-rs/canvas';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeSheet, type SheetArt } from './lib/atlas.ts';
+import { writeArtFiles, type ArtFile } from './lib/files.ts';
 import { contactSheet, writeReview } from './lib/review.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DATA = 'data';
 
-interface Target { name: string; kind: 'sheet' | 'image' | 'review'; file?: string }
+interface Target { name: string; kind: 'sheet' | 'image' | 'files' | 'review'; file?: string }
 
-function modules(folder: string, kind: 'sheet' | 'image'): Target[] {
+function modules(folder: string, kind: 'sheet' | 'image' | 'files'): Target[] {
   const dir = join(here, folder);
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
@@ -44,6 +46,10 @@ async function run(target: Target): Promise<string> {
     writeReview(sheet.name, contactSheet(sheet));
     return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records`;
   }
+  if (target.kind === 'files') {
+    const files = (await mod.build()) as ArtFile[];
+    return `${writeArtFiles(files)} files: ${files.map((f) => f.path).join(', ')}`;
+  }
   const canvas = (await mod.build()) as Canvas;
   mkdirSync(DATA, { recursive: true });
   writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
@@ -54,6 +60,7 @@ async function main(): Promise<void> {
   const all: Target[] = [
     ...modules('images', 'image'),
     ...modules('sheets', 'sheet'),
+    ...modules('icons', 'files'),
     ...Object.keys(REVIEWS).map((name): Target => ({ name, kind: 'review' })),
   ];
   const wanted = process.argv.slice(2);
