@@ -1,5 +1,5 @@
 // The one place that holds the running scene: actors create their pictures through it.
-import * as Phaser from 'phaser';
+import type * as Phaser from 'phaser';
 
 let current: Phaser.Scene | null = null;
 

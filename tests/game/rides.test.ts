@@ -1,6 +1,6 @@
 // Every kind of ride and the comet in the built game, met in real flights: the goat is tapped onto
 // the pole, flung with the space bar and each ride's own action is a real key press or click.
-// The course is random, so a flight that meets no animal of the kind is flown again.
+// Each flight is seeded, so it meets the same course every time.
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { openGame, type GamePage } from '../support/gamePage';
@@ -48,11 +48,8 @@ async function fling(game: GamePage) {
   // let go once the rocking has grown and the pole swings forward and up
   await game.step(40);
   const swing = `(b => b ? { dx: b.goatx1 - b.goatx0, dy: b.goaty1 - b.goaty0 } : null)(s.actors.find((a) => a.className === 'Bamboo' && !a.dead))`;
-  for (let i = 0; i < 200; i++) {
-    await game.step(1);
-    const v = await game.read<{ dx: number; dy: number } | null>(swing);
-    if (v && v.dx > 8 && v.dy < -4) break;
-  }
+  await game.step(1);
+  await game.stepUntil(`(v => v !== null && v.dx > 8 && v.dy < -4)(${swing})`, 199);
   await game.page.keyboard.down('Space');
   await game.step(2);
   await game.page.keyboard.up('Space');
@@ -76,32 +73,29 @@ const goat = (game: GamePage) => game.read<Goat>(GOAT);
 const speed = (p: Goat) => Math.hypot(p.vx, p.vy);
 const heading = (p: Goat) => (Math.atan2(-p.vy, p.vx) * 180) / Math.PI;
 
-/** Steps the flight until `done` says so, or it has slid to a stop (null then). */
-async function flyUntil(game: GamePage, done: (p: Goat) => boolean): Promise<Goat | null> {
-  for (let i = 0; i < 2400; i++) {
-    await game.step(1);
-    const p = await goat(game);
-    if (done(p)) return p;
-    if (p.state === 'scraping' || p.state === 'idle') return null;
-  }
-  return null;
+/**
+ * Steps the flight frame by frame until `done` (an expression over the goat `p`) holds, or it has
+ * slid to a stop (null then).
+ */
+async function flyUntil(game: GamePage, done: string): Promise<Goat | null> {
+  await game.step(1);
+  await game.stepUntil(`(p => (${done}) || p.state === 'scraping' || p.state === 'idle')(${GOAT})`, 2399);
+  const p = await goat(game);
+  return (new Function('p', `return (${done})`) as (p: Goat) => boolean)(p) ? p : null;
 }
 
-/** Flies from a fresh page until `meet` succeeds, up to `attempts` flights; that page is returned. */
-async function flight(query: string, levels: Record<number, number>, attempts: number, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
-  for (let attempt = 1; ; attempt++) {
-    // mushrooms grow at every level and would bounce the goat past what it came for
-    const game = await openGame(url, { query: 'dev_mainMenu=0&dev_mushrooms=0&' + query, beforeLoad: seeded(levels) });
-    try {
-      await fling(game);
-      if (await meet(game)) return game;
-      expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await game.close();
-      throw e;
-    }
+/** Flies once from a fresh page on the seeded course; the page is returned if `meet` succeeds. */
+async function flight(query: string, levels: Record<number, number>, seed: number, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
+  // mushrooms grow at every level and would bounce the goat past what it came for
+  const game = await openGame(url, { query: `dev_mainMenu=0&dev_mushrooms=0&seed=${seed}&` + query, beforeLoad: seeded(levels) });
+  try {
+    await fling(game);
+    if (await meet(game)) return game;
+    expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    throw new Error(`the flight of seed ${seed} met nothing (${query})`);
+  } catch (e) {
     await game.close();
-    if (attempt >= attempts) throw new Error(`nothing met in ${attempts} flights (${query})`);
+    throw e;
   }
 }
 
@@ -116,7 +110,8 @@ interface Ride {
   /** the switch that fills the course with the kind, and the levels that make it count */
   query: string;
   levels: Record<number, number>;
-  attempts: number;
+  /** the course's seed: one on which the flight meets the kind */
+  seed: number;
   /** held through the flight until the ride is met */
   hold?: string;
   /** from the frame the goat got on: the ride's own action and what it must do */
@@ -124,17 +119,12 @@ interface Ride {
 }
 
 /** Steps until the expression over the state holds; false if it never did in `max` frames. */
-async function stepUntil(game: GamePage, expr: string, max = 300): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    if (await game.read<boolean>(expr)) return true;
-    await game.step(1);
-  }
-  return false;
-}
+const stepUntil = (game: GamePage, expr: string, max = 300) => game.stepUntil(expr, max);
 
+const SEED = 1;
 const rides: Ride[] = [
   {
-    kind: 'sheep', counter: 'numSheepHit', query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, attempts: 4,
+    kind: 'sheep', counter: 'numSheepHit', query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, seed: SEED,
     async ride(game) {
       // the prompt shows while a bounce on the sheep sends the goat up; one press is one super jump
       expect(await stepUntil(game, 's.player.mount?.tap?.group.visible === true')).toBe(true);
@@ -150,7 +140,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'dingo', counter: 'numDingoesHit', query: 'dev_lotsofDogs=1', levels: { 9: 5 }, attempts: 4,
+    kind: 'dingo', counter: 'numDingoesHit', query: 'dev_lotsofDogs=1', levels: { 9: 5 }, seed: SEED,
     async ride(game, on) {
       // it leaps at once, low and faster than the goat flies; the first bounce ends it
       expect(Math.abs(speed(on) - 1.25 * on.maxSpeed)).toBeLessThan(40);
@@ -162,7 +152,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'gorilla', counter: 'numGorillasHit', query: '', levels: { 8: 5, 12: 5 }, attempts: 10,
+    kind: 'gorilla', counter: 'numGorillasHit', query: '', levels: { 8: 5, 12: 5 }, seed: SEED,
     async ride(game) {
       // carried, with every tap (click or space bar) it runs faster; after 4 s it throws the goat
       let run = await game.read<number>('s.player.mount.speed');
@@ -188,7 +178,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'chicken', counter: 'numChickensHit', query: 'dev_lotsOfChickens=1', levels: { 6: 5 }, attempts: 4,
+    kind: 'chicken', counter: 'numChickensHit', query: 'dev_lotsOfChickens=1', levels: { 6: 5 }, seed: SEED,
     async ride(game) {
       // a space bar press is one flap up and forward; a click adds the goat's own hop to it
       const before = await goat(game);
@@ -209,7 +199,7 @@ const rides: Ride[] = [
   },
   {
     // high up and out of reach: the tongue, held ready on 2, reels the goat onto a hawk
-    kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, attempts: 8,
+    kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, seed: SEED,
     hold: 'Digit2',
     async ride(game) {
       expect(await stepUntil(game, "s.player.state.name === 'flying'", 10)).toBe(true);
@@ -227,10 +217,10 @@ const rides: Ride[] = [
 ];
 
 test.each(rides)('a flight rides a $kind', async (r) => {
-  const game = await flight(r.query, r.levels, r.attempts, async (game) => {
+  const game = await flight(r.query, r.levels, Number(process.env.RIDES_SEED ?? r.seed), async (game) => {
     if (r.hold) await game.page.keyboard.down(r.hold);
     // a hawk is only ever met on the way up; the comet ends the chance
-    const on = await flyUntil(game, (p) => p.riding !== null || p.state === 'cometing');
+    const on = await flyUntil(game, "p.riding !== null || p.state === 'cometing'");
     if (r.hold) await game.page.keyboard.up(r.hold);
     return on?.riding === r.kind;
   });
@@ -253,8 +243,8 @@ test.each(rides)('a flight rides a $kind', async (r) => {
 });
 
 test('flung past the top of the sky, the goat dives as a comet and bounces off the ground as a goat', async () => {
-  const game = await flight('dev_bambooForcesComet=1&dev_hawks=0', { 12: 1 }, 1, async (game) => {
-    const p = await flyUntil(game, (p) => p.state === 'cometing');
+  const game = await flight('dev_bambooForcesComet=1&dev_hawks=0', { 12: 1 }, Number(process.env.RIDES_SEED ?? 1), async (game) => {
+    const p = await flyUntil(game, "p.state === 'cometing'");
     return p !== null;
   });
   try {
@@ -270,7 +260,7 @@ test('flung past the top of the sky, the goat dives as a comet and bounces off t
     expect(await game.read('s.player.group.visible')).toBe(false);
     expect(await game.read('s.player.cometArt !== null && !s.player.cometArt.dead')).toBe(true);
     await shot(game, 'comet');
-    const landed = await flyUntil(game, (p) => p.state !== 'cometing');
+    const landed = await flyUntil(game, "p.state !== 'cometing'");
     expect(landed?.state).toBe('flying');
     await game.step(1);
     const off = await goat(game);

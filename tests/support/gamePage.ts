@@ -11,6 +11,11 @@ export interface GamePage {
   page: Page;
   /** advances exactly n frames of the whole game */
   step(n?: number): Promise<void>;
+  /**
+   * Steps one frame at a time until the expression over the state holds (checked before each
+   * step), at most `max` frames; false if it never held. The loop runs inside the page.
+   */
+  stepUntil(expr: string, max: number): Promise<boolean>;
   /** evaluates an expression over the live state (`s`), the constants (`g`) and the handle (`bb`) */
   read<T>(expr: string): Promise<T>;
   /** page coordinates of a point on the 800 × 400 game screen */
@@ -55,6 +60,16 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
   const game: GamePage = {
     browser, page, logs,
     step: (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n),
+    stepUntil: (expr, max) =>
+      page.evaluate(({ e, n }) => {
+        const bb = (window as any).bb;
+        const holds = new Function('s', 'g', 'bb', 'return (' + e + ')') as (s: unknown, g: unknown, b: unknown) => boolean;
+        for (let i = 0; i < n; i++) {
+          if (holds(bb.state, bb.g, bb)) return true;
+          bb.step(1);
+        }
+        return false;
+      }, { e: expr, n: max }),
     read: <T>(expr: string) =>
       page.evaluate((e) => new Function('s', 'g', 'bb', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g, (window as any).bb), expr) as Promise<T>,
     screenPoint: async (x, y) => {

@@ -1,18 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { saves } from '../../src/core/save';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { resetComSave, resetSaveData, saves } from '../../src/core/save';
 import { giveBananas, giveStars } from '../../src/economy/currency';
 import {
   buyUpgrade, canBuy, currencyGlyph, giveUpgrade, gnomeTypes, isLocked, monkeyTypes, priceForLevel, setUpLevel,
   upCountMax, upLevel, upLevelT, upOrder, upTypes, up_bamboo, up_bean, up_clover, up_maxspeed, up_mushroom,
   type Upgrade,
 } from '../../src/economy/upgrades';
-import { bootWorld, resetState } from './harness';
 
-// the real sound bank, so crediting plays its squish or plop through the game's own path
-beforeAll(async () => {
-  await bootWorld({ assets: true });
+// prices and levels are rules over the save alone: each test starts from a fresh one
+beforeEach(() => {
+  resetSaveData();
+  resetComSave();
 });
-beforeEach(resetState);
 
 describe('the upgrade table', () => {
   test('each record sits at its index, is sold by exactly one shopkeeper in its currency, and is frozen', () => {
