@@ -11,7 +11,10 @@ const FRAME_MS = 1000 / 30;
 
 export interface TestHandle {
   readonly ready: boolean;
-  step(n?: number): void;
+  /** advances exactly n frames; only the last is drawn unless `draw` is false */
+  step(n?: number, draw?: boolean): void;
+  /** draws the game as it stands, without advancing it */
+  draw(): void;
   readonly state: Record<string, unknown>;
   readonly g: typeof g;
   /** the loader's progress and how much of the loading screen's bar it has revealed */
@@ -51,7 +54,7 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
     get ready() {
       return isReady();
     },
-    step(n = 1) {
+    step(n = 1, draw = true) {
       if (!manual) {
         manual = true;
         game.loop.stop(); // from now on only the test moves time
@@ -61,10 +64,19 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
         const idle = () => requestAnimationFrame(idle);
         requestAnimationFrame(idle);
       }
+      // a software renderer draws slowly and drawing changes nothing in the game, so a run of
+      // steps draws only its last frame: what the player sees, and what a press next lands on
       for (let i = 0; i < n; i++) {
         time += FRAME_MS;
-        game.step(time, FRAME_MS);
+        if (draw && i === n - 1) game.step(time, FRAME_MS);
+        else game.headlessStep(time, FRAME_MS);
       }
+    },
+    draw() {
+      const r = game.renderer;
+      r.preRender();
+      game.scene.render(r);
+      r.postRender();
     },
     state: view,
     g,

@@ -64,10 +64,15 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       page.evaluate(({ e, n }) => {
         const bb = (window as any).bb;
         const holds = new Function('s', 'g', 'bb', 'return (' + e + ')') as (s: unknown, g: unknown, b: unknown) => boolean;
+        // frames in between are not drawn; the one it stops on is
         for (let i = 0; i < n; i++) {
-          if (holds(bb.state, bb.g, bb)) return true;
-          bb.step(1);
+          if (holds(bb.state, bb.g, bb)) {
+            bb.draw();
+            return true;
+          }
+          bb.step(1, false);
         }
+        bb.draw();
         return false;
       }, { e: expr, n: max }),
     read: <T>(expr: string) =>

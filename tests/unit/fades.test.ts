@@ -10,7 +10,7 @@ import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
-  w = await bootWorld({ assets: true });
+  w = await bootWorld();
 });
 beforeEach(resetState);
 
