@@ -121,7 +121,8 @@ interface Ride {
 /** Steps until the expression over the state holds; false if it never did in `max` frames. */
 const stepUntil = (game: GamePage, expr: string, max = 300) => game.stepUntil(expr, max);
 
-const SEED = 1;
+// a course on which the first flight meets each kind it is filled with
+const SEED = 4;
 const rides: Ride[] = [
   {
     kind: 'sheep', counter: 'numSheepHit', query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, seed: SEED,
@@ -217,7 +218,7 @@ const rides: Ride[] = [
 ];
 
 test.each(rides)('a flight rides a $kind', async (r) => {
-  const game = await flight(r.query, r.levels, Number(process.env.RIDES_SEED ?? r.seed), async (game) => {
+  const game = await flight(r.query, r.levels, r.seed, async (game) => {
     if (r.hold) await game.page.keyboard.down(r.hold);
     // a hawk is only ever met on the way up; the comet ends the chance
     const on = await flyUntil(game, "p.riding !== null || p.state === 'cometing'");
@@ -243,7 +244,7 @@ test.each(rides)('a flight rides a $kind', async (r) => {
 });
 
 test('flung past the top of the sky, the goat dives as a comet and bounces off the ground as a goat', async () => {
-  const game = await flight('dev_bambooForcesComet=1&dev_hawks=0', { 12: 1 }, Number(process.env.RIDES_SEED ?? 1), async (game) => {
+  const game = await flight('dev_bambooForcesComet=1&dev_hawks=0', { 12: 1 }, SEED, async (game) => {
     const p = await flyUntil(game, "p.state === 'cometing'");
     return p !== null;
   });
