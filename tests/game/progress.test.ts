@@ -43,7 +43,7 @@ async function stepUntil(expr: string, frames: number, every = 5): Promise<void>
 }
 
 async function reload(): Promise<void> {
-  // the stepped page never reaches its load event again, so wait only for the new document
+  // waiting for the reloaded page's load event hangs here: the new document and the game's ready flag are what count
   await game.page.reload({ waitUntil: 'commit', timeout: HANG });
   await game.page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: HANG });
 }
