@@ -84,11 +84,13 @@ export function gcreate(): void {
   if (g.dev_border) drawBorder(sc);
   hooks.finalForFirstScreen?.();
   if (g.dev_leaderboard) hooks.openLeaderboard?.();
-  // a save that is still pending when the page goes away is written at once
+  // a save that is still pending when the page goes away is written at once; a page may also be
+  // frozen without being hidden first, and a frozen page may be discarded without another word
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') flushPendingSave();
     });
+    document.addEventListener('freeze', flushPendingSave);
     window.addEventListener('pagehide', flushPendingSave);
   }
 }
