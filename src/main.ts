@@ -13,6 +13,11 @@ if ((window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNa
   installCapacitorShell();
 }
 
+// a long press must not open the page's menu over the game (CSS stops the rest: scroll, zoom,
+// pull-to-refresh, selection); Safari pinches through its own gesture events
+document.addEventListener('contextmenu', (e) => e.preventDefault());
+document.addEventListener('gesturestart', (e) => e.preventDefault());
+
 applyDevOverrides(window.location.search);
 applySeed(window.location.search);
 composeGame();
