@@ -31,7 +31,7 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
 
-if (g.dev_fullscreen) {
+if (game && g.dev_fullscreen) {
   // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
   const fit = () => {
     game.canvas.style.width = '100vw';
@@ -42,6 +42,6 @@ if (g.dev_fullscreen) {
   window.addEventListener('resize', fit);
 }
 
-if (testing) {
+if (game && testing) {
   installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);
 }
