@@ -1,14 +1,15 @@
 import { applyDevOverrides, g } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame } from './core/scenes';
+import { createGame, GAME_READY } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
-if ((window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.()) {
+const inApp = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true;
+if (inApp) {
   const { installCapacitorShell } = await import('./core/capacitorShell');
   installCapacitorShell();
 }
@@ -44,4 +45,31 @@ if (game && g.dev_fullscreen) {
 
 if (game && testing) {
   installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);
+}
+
+// the offline copy is fetched only once this start has everything it needs, so it never slows the
+// first load; the phone app carries its files with it
+if (game && import.meta.env.PROD && !inApp) game.events.once(GAME_READY, registerOfflineCopy);
+
+/**
+ * Registers the service worker that keeps the whole game for offline play. A new version installs
+ * beside the old one and waits; once this page has loaded everything, it is told to take over, so the
+ * next start runs the new version from a fresh cache.
+ */
+async function registerOfflineCopy(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  try {
+    const reg = await navigator.serviceWorker.register('./sw.js');
+    const takeOver = (w: ServiceWorker | null) => {
+      if (!w) return;
+      if (w.state === 'installed') w.postMessage({ type: 'SKIP_WAITING' });
+      else w.addEventListener('statechange', () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' }));
+    };
+    // the browser looks for a new version on every start, so one may be installing or waiting already
+    takeOver(reg.waiting);
+    takeOver(reg.installing);
+    reg.addEventListener('updatefound', () => takeOver(reg.installing));
+  } catch (e) {
+    console.warn('no offline copy: ' + (e instanceof Error ? e.message : String(e)));
+  }
 }

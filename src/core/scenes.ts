@@ -80,6 +80,7 @@ export class Game extends Phaser.Scene {
     setScene(this);
     gcreate();
     this.ready = true;
+    this.game.events.emit(GAME_READY);
   }
 
   override update(): void {
@@ -91,6 +92,9 @@ export class Game extends Phaser.Scene {
 export const NO_WEBGL_LINE =
   'Breezy Billy! needs WebGL, which this browser cannot use right now: turn on hardware acceleration ' +
   'in its settings, update it, or open the game in another browser.';
+
+/** The Game scene emits this on the game's events once everything is loaded and the first screen is built. */
+export const GAME_READY = 'bb-game-ready';
 
 /**
  * The game object for the 800 × 400 screen, scaled to the page; null when WebGL cannot start, in which
