@@ -60,11 +60,6 @@ async function registerOfflineCopy(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   try {
     const reg = await navigator.serviceWorker.register('./sw.js');
-    const takeOver = (w: ServiceWorker | null) => {
-      if (!w) return;
-      if (w.state === 'installed') w.postMessage({ type: 'SKIP_WAITING' });
-      else w.addEventListener('statechange', () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' }));
-    };
     // the browser looks for a new version on every start, so one may be installing or waiting already
     takeOver(reg.waiting);
     takeOver(reg.installing);
@@ -72,4 +67,12 @@ async function registerOfflineCopy(): Promise<void> {
   } catch (e) {
     console.warn('no offline copy: ' + (e instanceof Error ? e.message : String(e)));
   }
+}
+
+/** Tells a new version to take over as soon as it has everything kept. */
+function takeOver(w: ServiceWorker | null): void {
+  if (!w) return;
+  const tell = () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' });
+  if (w.state === 'installed') tell();
+  else w.addEventListener('statechange', tell);
 }

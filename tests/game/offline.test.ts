@@ -77,7 +77,9 @@ const HANG = { timeout: 300_000 };
 const step = (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n);
 const read = <T>(expr: string) =>
   page.evaluate((e) => new Function('s', 'g', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g), expr) as Promise<T>;
-const shot = async (name: string) => void (inject('shots') && (await page.screenshot({ path: `shots/${name}.png` })));
+const shot = async (name: string) => {
+  if (inject('shots')) await page.screenshot({ path: `shots/${name}.png` });
+};
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 
 async function start(): Promise<void> {
@@ -144,8 +146,8 @@ describe('installed and offline', () => {
     expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
 
     // the whole built page is kept, bar the worker's own scripts and the 2x pictures fetched on demand
-    const kept = Object.keys(await keptFiles()).sort();
-    const built = filesUnder(site).filter((f) => !/^(sw\.js|workbox-[\w-]+\.js)$/.test(f) && !f.startsWith('2x/')).sort();
+    const kept = Object.keys(await keptFiles()).toSorted();
+    const built = filesUnder(site).filter((f) => !/^(sw\.js|workbox-[\w-]+\.js)$/.test(f) && !f.startsWith('2x/')).toSorted();
     expect(kept).toEqual(built);
     expect(kept).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'creatures.png', 'creatures.json', 'aa/track1.mp3']));
   });
@@ -179,7 +181,7 @@ describe('installed and offline', () => {
     const after = await keptFiles();
     expect(after['progbar.png']).toBe(revision);
     expect(before['progbar.png']).not.toBe(revision);
-    expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    expect(Object.keys(after).toSorted()).toEqual(Object.keys(before).toSorted());
     expect(after['creatures.png']).toBe(before['creatures.png']);
   });
 
@@ -187,8 +189,10 @@ describe('installed and offline', () => {
     const served: string[] = [];
     const failed: string[] = [];
     // (pictures are decoded from blob: addresses of the page's own making)
-    page.on('response', (r) => void (r.fromServiceWorker() || r.url().startsWith('blob:') || served.push(r.url())));
-    page.on('requestfailed', (r) => void failed.push(r.url()));
+    page.on('response', (r) => {
+      if (!r.fromServiceWorker() && !r.url().startsWith('blob:')) served.push(r.url());
+    });
+    page.on('requestfailed', (r) => failed.push(r.url()));
     await context.setOffline(true);
     await server.close();
     logs.length = 0;
