@@ -1,17 +1,23 @@
 import { applyDevOverrides, g } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame } from './core/scenes';
+import { createGame, GAME_READY } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
-if ((window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.()) {
+const inApp = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true;
+if (inApp) {
   const { installCapacitorShell } = await import('./core/capacitorShell');
   installCapacitorShell();
 }
+
+// a long press must not open the page's menu over the game (CSS stops the rest: scroll, zoom,
+// pull-to-refresh, selection); Safari pinches through its own gesture events
+document.addEventListener('contextmenu', (e) => e.preventDefault());
+document.addEventListener('gesturestart', (e) => e.preventDefault());
 
 applyDevOverrides(window.location.search);
 applySeed(window.location.search);
@@ -26,7 +32,7 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
 
-if (g.dev_fullscreen) {
+if (game && g.dev_fullscreen) {
   // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
   const fit = () => {
     game.canvas.style.width = '100vw';
@@ -37,6 +43,36 @@ if (g.dev_fullscreen) {
   window.addEventListener('resize', fit);
 }
 
-if (testing) {
+if (game && testing) {
   installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);
+}
+
+// the offline copy is fetched only once this start has everything it needs, so it never slows the
+// first load; the phone app carries its files with it
+if (game && import.meta.env.PROD && !inApp) game.events.once(GAME_READY, registerOfflineCopy);
+
+/**
+ * Registers the service worker that keeps the whole game for offline play. A new version installs
+ * beside the old one and waits; once this page has loaded everything, it is told to take over, so the
+ * next start runs the new version from a fresh cache.
+ */
+async function registerOfflineCopy(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  try {
+    const reg = await navigator.serviceWorker.register('./sw.js');
+    // the browser looks for a new version on every start, so one may be installing or waiting already
+    takeOver(reg.waiting);
+    takeOver(reg.installing);
+    reg.addEventListener('updatefound', () => takeOver(reg.installing));
+  } catch (e) {
+    console.warn('no offline copy: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/** Tells a new version to take over as soon as it has everything kept. */
+function takeOver(w: ServiceWorker | null): void {
+  if (!w) return;
+  const tell = () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' });
+  if (w.state === 'installed') tell();
+  else w.addEventListener('statechange', tell);
 }

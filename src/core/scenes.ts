@@ -80,6 +80,7 @@ export class Game extends Phaser.Scene {
     setScene(this);
     gcreate();
     this.ready = true;
+    this.game.events.emit(GAME_READY);
   }
 
   override update(): void {
@@ -87,22 +88,57 @@ export class Game extends Phaser.Scene {
   }
 }
 
-/** The game object for the 800 × 400 screen, scaled to the page. */
-export function createGame(parent: string | HTMLElement): Phaser.Game {
+/** What the page says when the game cannot draw at all. */
+export const NO_WEBGL_LINE =
+  'Breezy Billy! needs WebGL, which this browser cannot use right now: turn on hardware acceleration ' +
+  'in its settings, update it, or open the game in another browser.';
+
+/** The Game scene emits this on the game's events once everything is loaded and the first screen is built. */
+export const GAME_READY = 'bb-game-ready';
+
+/**
+ * The game object for the 800 × 400 screen, scaled to the page; null when WebGL cannot start, in which
+ * case the page says so instead. Call it once the document is parsed (a module script is): the game
+ * then boots inside this call, so a renderer that fails is caught here.
+ */
+export function createGame(parent: string | HTMLElement): Phaser.Game | null {
   const stretch = g.dev_fullscreen;
-  return new Phaser.Game({
-    type: Phaser.WEBGL,
-    parent,
-    width: g.width,
-    height: g.height,
-    backgroundColor: '#000000',
-    fps: { limit: UPDATES_PER_SECOND, target: UPDATES_PER_SECOND },
-    scale: stretch
-      ? { mode: Phaser.Scale.NONE, width: g.width, height: g.height }
-      : { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, width: g.width, height: g.height },
-    audio: { disableWebAudio: false },
-    input: { activePointers: 4 },
-    scene: [Boot, Preload, Game],
-    banner: false,
-  });
+  const boot: { game: Phaser.Game | null } = { game: null };
+  try {
+    return new Phaser.Game({
+      // WebGL or nothing: a canvas fallback would draw a blank or broken game
+      type: Phaser.WEBGL,
+      parent,
+      width: g.width,
+      height: g.height,
+      backgroundColor: '#000000',
+      fps: { limit: UPDATES_PER_SECOND, target: UPDATES_PER_SECOND },
+      scale: stretch
+        ? { mode: Phaser.Scale.NONE, width: g.width, height: g.height }
+        : { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, width: g.width, height: g.height },
+      audio: { disableWebAudio: false },
+      input: { activePointers: 4 },
+      scene: [Boot, Preload, Game],
+      banner: false,
+      callbacks: {
+        preBoot: (game) => {
+          boot.game = game;
+        },
+      },
+    });
+  } catch (e) {
+    // anything but a renderer that would not start is a fault of ours, not of the browser
+    if (!boot.game || boot.game.renderer) throw e;
+    console.warn('no WebGL renderer: ' + (e instanceof Error ? e.message : String(e)));
+    showNoWebGL(typeof parent === 'string' ? document.getElementById(parent) : parent);
+    return null;
+  }
+}
+
+function showNoWebGL(parent: HTMLElement | null): void {
+  const line = document.createElement('p');
+  line.className = 'no-webgl';
+  line.setAttribute('role', 'alert');
+  line.textContent = NO_WEBGL_LINE;
+  (parent ?? document.body).replaceChildren(line);
 }
