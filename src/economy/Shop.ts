@@ -3,11 +3,12 @@
 // tapped to climb the bamboo.
 import { Actor } from '../core/Actor';
 import { loadInter } from '../core/ads';
-import { dispatch } from '../core/registry';
+import { g } from '../core/g';
+import { dispatch, numActorsByClass } from '../core/registry';
 import { saveGame, saves } from '../core/save';
-import { gs_buy, state } from '../core/state';
+import { gs_buy, gs_movie, state } from '../core/state';
 import { state_idle, type PlayerState } from '../flight/playerStates';
-import { Movie, def, def_firstTime, movieStage } from '../story/Movie';
+import { Movie, def, def_firstTime, movieStage, storySequences, type Sequence } from '../story/Movie';
 import { Gnome } from './Gnome';
 import { liveActor, Monkey } from './Monkey';
 import { Selector } from './Selector';
@@ -31,6 +32,11 @@ export function createGnome(): Gnome {
 }
 
 export function initBuy(): void {
+  // the results board that follows the ending closes into the shop, or the ending would never stop
+  if (g.dev_testgamewin && storySequences.win && numActorsByClass('Leaderboard') === 0) {
+    playTestWin(storySequences.win);
+    return;
+  }
   loadInter();
   state.gstate = gs_buy;
   const hud = liveActor(state.hud);
@@ -58,6 +64,15 @@ export function initBuy(): void {
   state.selector = new Selector();
   new Movie(d.timesLaunched <= 0 ? def_firstTime : def);
   if (d.timesLaunched > 0) saveGame();
+}
+
+/** The ending instead of the shop, with no win recorded: the records and the achievements stay as they are. */
+function playTestWin(ending: Sequence): void {
+  state.gstate = gs_movie;
+  standGoatIdle();
+  const goat = liveActor<ShopGoat>(state.player);
+  if (goat) goat.nextIdleFart = null; // no idle gas in the middle of the story
+  new Movie(ending);
 }
 
 function standGoatIdle(): void {
