@@ -4,6 +4,7 @@ import { createGame } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
+import { TurnPhone } from './menus/TurnPhone';
 
 applyDevOverrides(window.location.search);
 composeGame();
@@ -16,6 +17,7 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
+new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
 
 if (g.dev_fullscreen) {
   // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
