@@ -32,7 +32,7 @@ const GAME_SCENE = 'Game';
 /** Holds and releases the Game scene and the sound; one per game. */
 export class GameHold {
   held = false;
-  /** the page clock when the hold began, to shift the tween clock past it */
+  /** the page clock when the scene stopped, to shift the tween clock past the hold */
   private heldAt = 0;
   private sceneHeld = false;
 
@@ -54,7 +54,6 @@ export class GameHold {
   hold(): void {
     if (this.held) return;
     this.held = true;
-    this.heldAt = Date.now();
     this.holdScene();
     this.game.sound.pauseAll();
   }
@@ -80,6 +79,7 @@ export class GameHold {
     letGoOfEverything(sc);
     this.game.scene.pause(GAME_SCENE);
     this.sceneHeld = true;
+    this.heldAt = Date.now();
   }
 }
 

@@ -15,7 +15,7 @@ interface LockableOrientation { lock?(orientation: 'landscape'): Promise<void> }
 
 export class TurnPhone {
   readonly el: HTMLDivElement;
-  readonly hold: GameHold;
+  private readonly hold: GameHold;
   private readonly touchFirst: boolean;
   private shown = false;
   private asked = false;
@@ -49,10 +49,6 @@ export class TurnPhone {
     void askForLandscape().finally(() => {
       this.asking = false;
     });
-  }
-
-  get isShown(): boolean {
-    return this.shown;
   }
 
   /** Shows or hides the prompt for the page's present shape. */

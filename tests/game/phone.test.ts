@@ -105,6 +105,12 @@ describe('a phone, by touch', () => {
     expect(await read(`${live('MainMenu')}.length`)).toBe(1);
     expect(await read(`${live('Movie')}.length`)).toBe(0);
     expect(await read<[number, number]>('[s.downCount, s.gtime]')).toEqual([0, t0]);
+    // the first tap unlocked the audio, yet the menu's music waits behind the prompt
+    expect(await playing()).toEqual([]);
+    // it asked for full screen and a landscape lock: this browser grants the one, says no to the
+    // other once, and is not asked again
+    expect(await page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
+    expect(logs.filter((l) => l.startsWith('landscape lock refused'))).toHaveLength(1);
     await shot('turn');
   });
 
@@ -116,6 +122,7 @@ describe('a phone, by touch', () => {
     expect(await read<number>('s.gtime')).toBeCloseTo(t0 + 1 / 30, 9);
     expect(await read('s.paused')).toBe(false);
     expect(await read(`${live('PauseMenu')}.length`)).toBe(0);
+    expect(await playing()).toEqual(['track1']);
     // the screen fits the width of the phone on its side, with narrow bars at the sides
     const box = (await page.locator('canvas').boundingBox())!;
     expect(box.height).toBeCloseTo(ON_ITS_SIDE.height, 0);
