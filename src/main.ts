@@ -5,6 +5,7 @@ import { createGame, GAME_READY } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
+import { TurnPhone } from './menus/TurnPhone';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
@@ -31,6 +32,7 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
+new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
 
 if (game && g.dev_fullscreen) {
   // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
