@@ -32,7 +32,7 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
-new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
+if (game) new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
 
 if (game && g.dev_fullscreen) {
   // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
