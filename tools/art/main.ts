@@ -5,9 +5,10 @@ import type { Canvas } from '@napi-rs/canvas';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { writeSheet, type SheetArt } from './lib/atlas.ts';
+import { DENSE_DIR, DENSE_SCALE, writeSheet, type SheetArt } from './lib/atlas.ts';
 import { writeArtFiles, type ArtFile } from './lib/files.ts';
 import { contactSheet, writeReview } from './lib/review.ts';
+import { drawnAt } from './lib/scale.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DATA = 'data';
@@ -39,21 +40,28 @@ async function run(target: Target): Promise<string> {
   }
   const mod = (await import(pathToFileURL(target.file!).href)) as { build: () => unknown };
   if (typeof mod.build !== 'function') throw new Error(`${target.file} exports no build()`);
+  // every picture twice: the plain set, and the dense screens' set at twice the pixels
+  const dense = () => drawnAt(DENSE_SCALE, mod.build);
   if (target.kind === 'sheet') {
     const sheet = (await mod.build()) as SheetArt;
     if (sheet.name !== target.name) throw new Error(`${target.file} builds sheet "${sheet.name}"`);
-    const r = writeSheet(sheet, DATA);
+    const r = writeSheet(sheet, DATA, (await dense()) as SheetArt);
     writeReview(sheet.name, contactSheet(sheet));
-    return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records`;
+    return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records (and ${DENSE_DIR}/)`;
   }
   if (target.kind === 'files') {
     const files = (await mod.build()) as ArtFile[];
     return `${writeArtFiles(files)} files: ${files.map((f) => f.path).join(', ')}`;
   }
   const canvas = (await mod.build()) as Canvas;
-  mkdirSync(DATA, { recursive: true });
+  const big = (await dense()) as Canvas;
+  if (big.width !== canvas.width * DENSE_SCALE || big.height !== canvas.height * DENSE_SCALE) {
+    throw new Error(`${target.file}: dense picture is ${big.width}×${big.height}`);
+  }
+  mkdirSync(join(DATA, DENSE_DIR), { recursive: true });
   writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
-  return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
+  writeFileSync(join(DATA, DENSE_DIR, `${target.name}.png`), big.encodeSync('png'));
+  return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height} (and ${DENSE_DIR}/)`;
 }
 
 async function main(): Promise<void> {

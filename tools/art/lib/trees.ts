@@ -1,7 +1,8 @@
 // Tree bands: 800 × 400 strips that tile left-right. Image row r is world y −350 + r;
 // the ground strip covers them from about row 240 down, so below that they are simply filled.
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
 import { hazed } from './backdrop.ts';
+import { unitCanvas } from './scale.ts';
 import { blob, circle, ellipse, mix, P, seededRandom, shade, highlight, strokePath, union, type PathFn, type Rng } from './style.ts';
 
 export const BAND_W = 800;
@@ -146,8 +147,7 @@ export interface BandPlan {
 
 /** Builds one tileable tree band. */
 export function treeBand(plan: BandPlan): Canvas {
-  const canvas = createCanvas(BAND_W, BAND_H);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = unitCanvas(BAND_W, BAND_H);
   const rng = seededRandom(plan.seed);
   const { look } = plan;
 
