@@ -1,4 +1,4 @@
-import { applyDevOverrides, g } from './core/g';
+import { applyDevOverrides } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
 import { createGame, GAME_READY } from './core/scenes';
@@ -33,17 +33,6 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
 if (game) new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
-
-if (game && g.dev_fullscreen) {
-  // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
-  const fit = () => {
-    game.canvas.style.width = '100vw';
-    game.canvas.style.height = '100vh';
-    game.scale.refresh();
-  };
-  game.events.once('ready', fit);
-  window.addEventListener('resize', fit);
-}
 
 if (game && testing) {
   installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);

@@ -20,6 +20,7 @@ interface LaunchableGoat { worldpos: { x: number }; launched?: boolean }
 
 // Actors collected as dead at the start of a frame; reused so the frame allocates nothing.
 const dying: Actor[] = [];
+const pointerInUnits = new Phaser.Math.Vector2();
 
 export function onDown(): void {
   state.downCount += 1;
@@ -125,9 +126,11 @@ export function gtick(): void {
     dispatch('onActorDie', dying[i]);
   }
 
+  // the pointer comes in canvas pixels, which on a dense screen are finer than the game's units
   const pointer = scene().input.activePointer;
-  state.downX = pointer.x;
-  state.downY = pointer.y;
+  const at = scene().cameras.main.getWorldPoint(pointer.x, pointer.y, pointerInUnits);
+  state.downX = at.x;
+  state.downY = at.y;
   state.tapped = state.downCount > state.prevDownCount;
   state.prevDownCount = state.downCount;
 
