@@ -19,7 +19,7 @@ const PLAIN: BrowserContextOptions = { ...PHONE, deviceScaleFactor: 1 };
 const PICTURES = ['solids', 'props', 'text', 'creatures', 'alphas', 'backs', 'interface',
   'loadingscreen', 'progbar', 'treeback1', 'treeback2', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5'];
 
-interface Shown { page: Page; cdp: CDPSession }
+interface Shown { page: Page; cdp: CDPSession; requested: string[] }
 let browser: Browser;
 let phone: Shown;
 let plain: Shown;
@@ -27,13 +27,15 @@ let plain: Shown;
 async function open(options: BrowserContextOptions): Promise<Shown> {
   const page = await (await browser.newContext(options)).newPage();
   const errors: string[] = [];
+  const requested: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await page.goto(url + '?test');
   await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 60_000 }).catch((e) => {
     throw new Error(`the game did not get ready: ${String(e)} ${errors.join('; ')}`);
   });
   await step(page, 30); // the menu's buttons take input after their first moments
-  return { page, cdp: await page.context().newCDPSession(page) };
+  return { page, cdp: await page.context().newCDPSession(page), requested };
 }
 
 const step = (page: Page, n: number) => page.evaluate((k) => (window as any).bb.step(k), n);
@@ -46,9 +48,8 @@ const canvasOf = (page: Page) => page.evaluate(() => {
   return { width: c.width, height: c.height, x: r.x, y: r.y, cssWidth: r.width, cssHeight: r.height };
 });
 
-/** Paths of the pictures the page has fetched. */
-const picturesOf = (page: Page) => page.evaluate(() =>
-  performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.png')));
+/** The game's pictures the page has asked the network for (the page's own icon is not one). */
+const picturesOf = ({ requested }: Shown) => requested.filter((p) => PICTURES.some((name) => p.endsWith('/' + name + '.png'))).sort();
 
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 const menuButton = (name: string) => `${live('MainMenuButton')}.find((b) => b.type.name === '${name}').region`;
@@ -84,11 +85,10 @@ describe('a phone at density 3 beside the same phone at density 1', () => {
   });
 
   test('the phone loads every picture from the 2x set, the plain screen none of it', async () => {
-    const [p, d] = await Promise.all([picturesOf(phone.page), picturesOf(plain.page)]);
-    expect(p.filter((f) => !f.startsWith('/2x/'))).toEqual([]);
-    expect(p.map((f) => f.slice('/2x/'.length, -'.png'.length)).sort()).toEqual([...PICTURES].sort());
-    expect(d.filter((f) => f.includes('2x'))).toEqual([]);
-    expect(d.map((f) => f.slice(1, -'.png'.length)).sort()).toEqual([...PICTURES].sort());
+    const [p, d] = [picturesOf(phone), picturesOf(plain)];
+    expect(p).toEqual(PICTURES.map((name) => `/2x/${name}.png`).sort());
+    expect(d).toEqual(PICTURES.map((name) => `/${name}.png`).sort());
+    expect(plain.requested.filter((p) => p.includes('/2x/'))).toEqual([]);
   });
 
   test('a touch lands on the game point it was aimed at, and a button takes it up to its edge', async () => {
