@@ -78,7 +78,9 @@ describe.each(['treeback1', 'treeback2'])('%s', (name) => {
     const p = await pixels(name);
     expect(alphaRange(p, 0, 0, p.w, 20)).toEqual([0, 0]);
     // the ground strip covers the band from row 240 down; no sky may show through just above it
-    expect(alphaRange(p, 0, 225, p.w, p.h)).toEqual([255, 255]);
+    expect(alphaRange(p, 0, 225, p.w, p.h - 2)).toEqual([255, 255]);
+    // the last rows stay clear: the tiling wraps them round to the top edge
+    expect(alphaRange(p, 0, p.h - 2, p.w, p.h)).toEqual([0, 0]);
   });
 });
 

@@ -7,6 +7,8 @@ import { blob, circle, ellipse, mix, P, seededRandom, shade, highlight, strokePa
 
 export const BAND_W = 800;
 export const BAND_H = 400;
+/** Rows left clear at the bottom, far under the ground. */
+export const CLEAR_BOTTOM = 2;
 
 export interface TreeLook {
   crown: string;
@@ -187,6 +189,9 @@ export function treeBand(plan: BandPlan): Canvas {
   ctx.clip();
   blob(ctx, union(...lumps), look.fill, look.line ? { line: look.line, outline: look.outline, depth: 0.05, highlight: false } : { line: 0, highlight: false, depth: 0.05 });
   ctx.restore();
+  // The game tiles the band with a shader that wraps both ways: where the band's top edge falls
+  // between pixels, the edge samples the band's last rows. Clear, they cannot line the sky.
+  ctx.clearRect(0, BAND_H - CLEAR_BOTTOM, BAND_W, CLEAR_BOTTOM);
   return canvas;
 }
 
