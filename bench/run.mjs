@@ -88,10 +88,25 @@ try {
         return { bytes: files.reduce((n, f) => n + f.encodedBodySize, 0), files: files.length, dense: files.filter((f) => f.name.includes('/2x/')).length, canvas: `${c.width} × ${c.height}` };
       });
       const rate = await updateRate(game);
-      rows.push([label, got.canvas, (got.bytes / 1e6).toFixed(2), `${got.files} (${got.dense} at 2x)`, ready, rate.toFixed(1)]);
+      // one stepped frame with its drawing: a one-pixel read waits for the software renderer
+      const frame = await game.evaluate(() => {
+        const c = document.querySelector('canvas');
+        const gl = c.getContext('webgl2') ?? c.getContext('webgl');
+        const px = new Uint8Array(4);
+        const times = [];
+        for (let i = 0; i < 40; i++) {
+          const t0 = performance.now();
+          window.bb.step(1);
+          gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+          if (i >= 10) times.push(performance.now() - t0);
+        }
+        times.sort((a, b) => a - b);
+        return times[times.length >> 1];
+      });
+      rows.push([label, got.canvas, (got.bytes / 1e6).toFixed(2), `${got.files} (${got.dense} at 2x)`, ready, rate.toFixed(1), frame.toFixed(1)]);
       await context.close();
     }
-    table('dense screens: the game page on the main menu', ['screen', 'canvas', 'MB fetched', 'files', 'ms to ready', 'updates per second'], rows);
+    table('dense screens: the game page on the main menu', ['screen', 'canvas', 'MB fetched', 'files', 'ms to ready', 'updates per second', 'ms per drawn frame'], rows);
     await prev.close();
   }
 } finally {
