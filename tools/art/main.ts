@@ -38,14 +38,15 @@ async function run(target: Target): Promise<string> {
   if (target.kind === 'review') {
     return writeReview(target.name, await REVIEWS[target.name]());
   }
-  const mod = (await import(pathToFileURL(target.file!).href)) as { build: () => unknown };
+  // a picture drawn at its own fixed density (one the page shows itself) says so with `dense = false`
+  const mod = (await import(pathToFileURL(target.file!).href)) as { build: () => unknown; dense?: boolean };
   if (typeof mod.build !== 'function') throw new Error(`${target.file} exports no build()`);
   // every picture twice: the plain set, and the dense screens' set at twice the pixels
-  const dense = () => drawnAt(DENSE_SCALE, mod.build);
+  const drawDense = () => drawnAt(DENSE_SCALE, mod.build);
   if (target.kind === 'sheet') {
     const sheet = (await mod.build()) as SheetArt;
     if (sheet.name !== target.name) throw new Error(`${target.file} builds sheet "${sheet.name}"`);
-    const r = writeSheet(sheet, DATA, (await dense()) as SheetArt);
+    const r = writeSheet(sheet, DATA, (await drawDense()) as SheetArt);
     writeReview(sheet.name, contactSheet(sheet));
     return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records (and ${DENSE_DIR}/)`;
   }
@@ -54,12 +55,14 @@ async function run(target: Target): Promise<string> {
     return `${writeArtFiles(files)} files: ${files.map((f) => f.path).join(', ')}`;
   }
   const canvas = (await mod.build()) as Canvas;
-  const big = (await dense()) as Canvas;
+  mkdirSync(DATA, { recursive: true });
+  writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
+  if (mod.dense === false) return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
+  const big = (await drawDense()) as Canvas;
   if (big.width !== canvas.width * DENSE_SCALE || big.height !== canvas.height * DENSE_SCALE) {
     throw new Error(`${target.file}: dense picture is ${big.width}×${big.height}`);
   }
   mkdirSync(join(DATA, DENSE_DIR), { recursive: true });
-  writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
   writeFileSync(join(DATA, DENSE_DIR, `${target.name}.png`), big.encodeSync('png'));
   return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height} (and ${DENSE_DIR}/)`;
 }

@@ -13,6 +13,8 @@ import { board, fittedWords, type Ctx } from '../ui/kit.ts';
 const W = 360;
 const H = 440;
 const DENSITY = 3;
+/** Already drawn for the densest screens, and shown by the page itself: no 2x copy. */
+export const dense = false;
 
 const CX = W / 2;
 const PHONE_CY = 226;
