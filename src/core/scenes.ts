@@ -190,7 +190,8 @@ function followScreenPixels(game: Phaser.Game, stretch: boolean): void {
       const w = Math.max(2, 2 * Math.round((scale.displaySize.width * ratio) / 2));
       if (w !== scale.width) return void scale.setGameSize(w, w / 2); // comes back here
     }
-    for (const sc of game.scene.getScenes(false)) if (sc.cameras) fitCamera(sc);
+    // a state that has ended has no camera left; one yet to start fits its own as it starts
+    for (const sc of game.scene.getScenes(false)) if (sc.cameras?.main) fitCamera(sc);
   };
   // the scale manager refreshes on every resize and turn of the page, and then tells us
   scale.on(Phaser.Scale.Events.RESIZE, fit);

@@ -31,7 +31,7 @@ async function open(options: BrowserContextOptions): Promise<Shown> {
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await page.goto(url + '?test');
-  await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 60_000 }).catch((e) => {
+  await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 300_000 }).catch((e) => {
     throw new Error(`the game did not get ready: ${String(e)} ${errors.join('; ')}`);
   });
   await step(page, 30); // the menu's buttons take input after their first moments

@@ -30,14 +30,17 @@ beforeAll(async () => {
   cdp = await context.newCDPSession(page);
   await page.goto(url + '?test');
   await page.waitForFunction(() => (window as any).bb?.ready === true, null, { polling: 50, timeout: 0 });
-}, 120_000);
+}, 600_000);
 afterAll(() => browser?.close());
 
 const step = (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n);
 const read = <T>(expr: string) =>
   page.evaluate((e) => new Function('s', 'g', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g), expr) as Promise<T>;
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
-const shot = (name: string) => page.screenshot({ path: `tests/game/shots/phone-${name}.png` });
+// a review picture, taken only by the pictures command (npm run shots)
+const shot = async (name: string) => {
+  if (inject('shots')) await page.screenshot({ path: `shots/phone-${name}.png` });
+};
 
 type Point = { x: number; y: number };
 

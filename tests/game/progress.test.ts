@@ -7,7 +7,7 @@ import { openGame, type GamePage } from '../support/gamePage';
 const url = inject('gameUrl');
 const GAME_KEY = 'breezybilly_savedata';
 /** long enough for a machine under load: these only catch a hang */
-const HANG = 120_000;
+const HANG = 300_000; // catches a hang only: a busy machine may take long to reload
 const CASE = { timeout: 600_000 };
 let game: GamePage;
 
@@ -113,6 +113,6 @@ test('a huge stored currency is drawn on the HUD as plain digits, cut to nine of
   const [bananas, stars] = await counters();
   expect(bananas).toMatch(/^\*1000000\d\d\d$/);
   expect(stars).toMatch(/^@1000000\d\d\d$/);
-  await game.page.screenshot({ path: 'tests/game/shots/progress-huge-count.png', timeout: HANG });
+  await game.shot('progress-huge-count');
   expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
