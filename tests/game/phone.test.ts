@@ -81,12 +81,19 @@ async function turn(to: { width: number; height: number }): Promise<void> {
 
 const playing = () => read<string[]>(`Object.entries(s.music).filter(([, t]) => t && t.isPlaying).map(([n]) => n)`);
 
-async function stepUntil(expr: string, frames: number, every = 3): Promise<void> {
-  for (let i = 0; i < frames; i += every) {
-    if (await read<boolean>(expr)) return;
-    await step(every);
-  }
-  throw new Error('never came true: ' + expr);
+/** Steps frame by frame inside the page until the expression holds; only the frame it stops on is drawn. */
+async function stepUntil(expr: string, frames: number): Promise<void> {
+  const held = await page.evaluate(({ e, n }) => {
+    const bb = (window as any).bb;
+    const holds = new Function('s', 'g', 'return (' + e + ')') as (s: unknown, g: unknown) => boolean;
+    for (let i = 0; i < n; i++) {
+      if (holds(bb.state, bb.g)) break;
+      bb.step(1, false);
+    }
+    bb.draw();
+    return holds(bb.state, bb.g);
+  }, { e: expr, n: frames });
+  if (!held) throw new Error('never came true: ' + expr);
 }
 
 describe('a phone, by touch', () => {
@@ -165,9 +172,9 @@ describe('a phone, by touch', () => {
 
   test('tap the goat, let go with a tap at the top of a forward swing, and the goat flies', async () => {
     await touch(await regionOf('s.player.region'));
-    await stepUntil("s.player.state.name === 'holdBamboo' && s.bamboo.rocking", 150, 1);
+    await stepUntil("s.player.state.name === 'holdBamboo' && s.bamboo.rocking", 150);
     // the pole leaning back the right amount on a forward swing, after a full rocking
-    await stepUntil('s.bamboo.flingQuality() > 0.8', 300, 1);
+    await stepUntil('s.bamboo.flingQuality() > 0.8', 300);
     await fingerDown(await screenPoint(600, 200));
     await step(1);
     await fingerUp();
