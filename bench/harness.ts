@@ -63,7 +63,10 @@ export function timeFrames(fn: () => void, frames = 300, warm = 60, batch = 10) 
 }
 
 let time = 0;
-/** One whole game step (frame, tweens, rendering), timed; the renderer is flushed so the GPU work counts. */
+/**
+ * One whole game step (frame, tweens, render submission), timed: the CPU side only. `finish` is
+ * kept, but in this Chromium it returns without waiting for the drawing.
+ */
 export function timedStep(game: Phaser.Game): number {
   clock.advanceFrame();
   time += FRAME_MS;
@@ -72,5 +75,26 @@ export function timedStep(game: Phaser.Game): number {
   (game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl?.finish();
   return performance.now() - t;
 }
+
+const pixel = new Uint8Array(4);
+/** One whole game step with its drawing: reading one pixel back waits until the GPU has drawn it. */
+export function drawnStep(game: Phaser.Game): number {
+  clock.advanceFrame();
+  time += FRAME_MS;
+  const t = performance.now();
+  game.step(time, FRAME_MS);
+  const gl = (game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  return performance.now() - t;
+}
+
+/** Figures a case hands to the runner's summary table, by name. */
+export const figures: Record<string, number> = {};
+export function figure(name: string, value: number): void {
+  figures[name] = value;
+}
+
+/** Options the runner passes to a case, e.g. that the CPU is throttled and only the CPU figures are wanted. */
+export const options: { throttled?: boolean } = {};
 
 export const ms = (x: number) => x.toFixed(3);

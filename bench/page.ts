@@ -1,16 +1,17 @@
-// Benchmark page: runs every case module of bench/cases/ in a real WebGL game and hands the
-// tables to bench/run.mjs. A case may be picked with ?case=name.
-import { bootGame, type BenchCase, type BenchTable } from './harness';
+// Benchmark page: runs one case module of bench/cases/ in a real WebGL game and hands its tables
+// and summary figures to bench/run.mjs.
+import { bootGame, figures, options, type BenchCase, type BenchTable } from './harness';
 
 const cases = import.meta.glob<{ run: BenchCase; preload?: (scene: Phaser.Scene) => void }>('./cases/*.ts', { eager: true });
 
 (window as any).bench = {
   names: Object.keys(cases).map((k) => k.replace(/^.*\/(.*)\.ts$/, '$1')),
-  async run(name: string): Promise<BenchTable[]> {
+  async run(name: string, opts: typeof options = {}): Promise<{ tables: BenchTable[]; figures: Record<string, number> }> {
+    Object.assign(options, opts);
     const mod = cases['./cases/' + name + '.ts'];
     const game = await bootGame(mod.preload);
     const tables = await mod.run(game);
     game.destroy(true);
-    return tables;
+    return { tables, figures };
   },
 };

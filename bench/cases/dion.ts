@@ -80,7 +80,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
       ],
     },
     {
-      title: 'Dion: whole game steps (frame, tweens, WebGL drawing, gl.finish)',
+      title: 'Dion: whole game steps (frame, tweens, render submitted; CPU only, the drawing is not waited for)',
       head: ['what', 'median ms', 'p95 ms'],
       rows: [
         ['layout before each step', ms(a.median), ms(a.p95)],

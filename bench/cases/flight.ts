@@ -14,7 +14,10 @@ import { composeGame } from '../../src/game';
 import { Bird } from '../../src/world/Bird';
 import { FlyThing } from '../../src/world/FlyThing';
 import { Star } from '../../src/world/Star';
-import { FRAME_MS, clock, ms, stats, timedStep, type BenchTable } from '../harness';
+import { FRAME_MS, clock, drawnStep, figure, ms, options, stats, timedStep, type BenchTable } from '../harness';
+
+/** Each drawn frame waits for the software renderer, which is slow: fewer of them. */
+const DRAWN_FRAMES = 40;
 
 export function preload(scene: Phaser.Scene): void {
   // the game's own loading and first screen, started straight into a flight with a save at full levels
@@ -92,36 +95,61 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
     frame();
   };
   for (let i = 0; i < 30; i++) busyFrame();
-  const drawn = drawnObjects(game.scene.getScene('Bench')!.children.list);
+  const scene = game.scene.getScene('Bench')!;
+  const drawn = drawnObjects(scene.children.list);
   const actors = state.actors.length;
+  // the same pictures drawn by a plain scene: one flat list, no actors, no nested groups, moved
+  // every frame; the two take turns frame by frame, so a change in the machine's load hits both
+  const copies = flatCopies(scene, scene.children.list);
+  const copied = copies.length;
+  const gameList = scene.children.list;
+  const plainFrame = () => {
+    for (let k = 0; k < copies.length; k++) copies[k].x += k % 2 === 0 ? 1 : -1;
+  };
   const busy: number[] = [];
   const update: number[] = [];
-  for (let i = 0; i < 300; i++) {
-    const t = performance.now();
-    busyFrame();
-    update.push(performance.now() - t);
-    busy.push(timedStep(game));
-  }
-
-  // the same pictures drawn by a plain scene: one flat list, no actors, no nested groups, moved every frame
-  const scene = game.scene.getScene('Bench')!;
-  const plain = new Phaser.GameObjects.Container(scene, 0, 0);
-  const copies = flatCopies(scene, scene.children.list);
-  scene.children.list.forEach((o) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = false));
-  scene.add.existing(plain);
-  for (const c of copies) plain.add(c);
-  const sprites = copies;
-  const copied = copies.length;
   const plainStep: number[] = [];
-  for (let i = 0; i < 300; i++) {
-    for (let k = 0; k < sprites.length; k++) sprites[k].x += k % 2 === 0 ? 1 : -1;
-    plainStep.push(timedStep(game));
-  }
+  const busyDrawn: number[] = [];
+  const plainDrawn: number[] = [];
+  const turns = (frames: number, step: (game: Phaser.Game) => number, gameOut: number[], plainOut: number[], updateOut?: number[]) => {
+    for (let i = 0; i < frames; i++) {
+      scene.children.list = gameList;
+      let t = performance.now();
+      busyFrame();
+      updateOut?.push(performance.now() - t);
+      step(game);
+      gameOut.push(performance.now() - t);
+      scene.children.list = copies;
+      t = performance.now();
+      plainFrame();
+      step(game);
+      plainOut.push(performance.now() - t);
+    }
+  };
+  // the CPU cost of a frame: the update and the render submission
+  turns(300, timedStep, busy, plainStep, update);
+  // and with the drawing, waited for
+  if (!options.throttled) turns(DRAWN_FRAMES, drawnStep, busyDrawn, plainDrawn);
+  scene.children.list = gameList;
   const b = stats(busy);
   const p = stats(plainStep);
   const u = stats(update);
-  plain.destroy();
-  scene.children.list.forEach((o) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = true));
+  for (const c of copies) c.destroy();
+  figure('cpuGame', b.median);
+  figure('cpuPlain', p.median);
+  const tables: BenchTable[] = [
+    { title: 'busy flight at full levels (gas held, 50 birds and stars on screen, 20 reward icons, every band) vs a plain scene drawing the same pictures in one flat list; CPU per frame (update and render submission; the drawing is not waited for)',
+      head: ['actors', 'objects drawn', 'pictures copied', 'game median ms', 'p95', 'plain median ms', 'p95', 'ratio (median)', 'game update alone median ms'],
+      rows: [[actors, drawn, copied, ms(b.median), ms(b.p95), ms(p.median), ms(p.p95), (b.median / p.median).toFixed(2), ms(u.median)]] },
+  ];
+  if (options.throttled) return tables;
+  const bd = stats(busyDrawn);
+  const pd = stats(plainDrawn);
+  figure('drawnGame', bd.median);
+  figure('drawnPlain', pd.median);
+  tables.push({ title: 'the same frames drawn: update, render and the drawing itself, waited for with a one-pixel read (software GL here)',
+    head: ['frames', 'game median ms', 'p95', 'plain median ms', 'p95', 'ratio (median)'],
+    rows: [[DRAWN_FRAMES, ms(bd.median), ms(bd.p95), ms(pd.median), ms(pd.p95), (bd.median / pd.median).toFixed(2)]] });
 
   // gtick alone over a whole flight at full levels: from a fresh fling until the goat comes to rest
   const bamboo = state.bamboo as unknown as { flingDebug(): void } | null;
@@ -140,12 +168,9 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   }
   const total = performance.now() - t0;
   const w = stats(whole);
-  return [
-    { title: 'busy flight at full levels (gas held, 50 birds and stars on screen, 20 reward icons, every band) vs a plain scene drawing the same pictures flat; rendered step',
-      head: ['actors', 'objects drawn', 'pictures copied', 'game step median ms', 'p95', 'plain step median ms', 'p95', 'ratio (median)', 'game update alone median ms'],
-      rows: [[actors, drawn, copied, ms(b.median), ms(b.p95), ms(p.median), ms(p.p95), (b.median / p.median).toFixed(2), ms(u.median)]] },
+  tables.push(
     { title: 'gtick alone over one whole flight at full levels (fling to rest)',
       head: ['frames', 'seconds of game', 'total ms', 'median ms', 'p95 ms', 'actors at the end'],
-      rows: [[n, (n * FRAME_MS / 1000).toFixed(1), total.toFixed(1), ms(w.median), ms(w.p95), state.actors.length]] },
-  ];
+      rows: [[n, (n * FRAME_MS / 1000).toFixed(1), total.toFixed(1), ms(w.median), ms(w.p95), state.actors.length]] });
+  return tables;
 }

@@ -78,7 +78,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   clearActors();
 
   return [{
-    title: 'the goat: one gtick, and one rendered step (drawing only, SwiftShader)',
+    title: 'the goat: one gtick, and one step rendering it (CPU only: the drawing is not waited for)',
     head: ['case', 'gtick median ms', 'gtick p95 ms', 'step median ms', 'step p95 ms'],
     rows,
   }];

@@ -82,7 +82,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   clearActors();
 
   return [{
-    title: 'launcher, tongue and mushrooms: one gtick, and one rendered step (SwiftShader)',
+    title: 'launcher, tongue and mushrooms: one gtick, and one step rendering it (CPU only: the drawing is not waited for)',
     head: ['case', 'gtick median ms', 'gtick p95 ms', 'step median ms', 'step p95 ms'],
     rows,
   }];

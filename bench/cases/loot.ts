@@ -72,11 +72,11 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   const l = stats(layout);
   return [
     {
-      title: `loot: ${burst.length} chest openings (frame and drawing, target: the bursting frame < ${ms(1000 * g.dt)} ms)`,
+      title: `loot: ${burst.length} chest openings (frame and render submitted, CPU only; target: the bursting frame < ${ms(1000 * g.dt)} ms)`,
       head: ['what', 'median ms', 'p95 ms'],
       rows: [['six chests laid out', ms(l.median), ms(l.p95)], ['the frame a chest bursts', ms(b.median), ms(b.p95)],
         ['a frame of icons flying', ms(fl.median), ms(fl.p95)]],
     },
-    { title: 'popups: building one, then its frames with drawing', head: ['upgrade', 'build ms', 'step median ms', 'step p95 ms'], rows },
+    { title: 'popups: building one, then its frames with their render submitted (CPU only)', head: ['upgrade', 'build ms', 'step median ms', 'step p95 ms'], rows },
   ];
 }

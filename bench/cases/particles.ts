@@ -61,7 +61,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
       rows: [[ms(update.median), ms(update.p95), ((update.median / alive) * 1e6).toFixed(0)]],
     },
     {
-      title: 'particles: whole rendered step (frame, tweens, drawing; SwiftShader)',
+      title: 'particles: whole step (frame, tweens, render submitted; CPU only, the drawing is not waited for)',
       head: ['scene', 'median ms', 'p95 ms'],
       rows: [['empty', ms(empty.median), ms(empty.p95)], [`${alive} particles`, ms(full.median), ms(full.p95)]],
     },

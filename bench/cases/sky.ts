@@ -13,7 +13,7 @@ import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { FlyThing } from '../../src/world/FlyThing';
 import { createSkyPopulation } from '../../src/world/streaming';
-import { clearActors, ms, timedStep, timeFrames, type BenchTable } from '../harness';
+import { clearActors, figure, ms, timedStep, timeFrames, type BenchTable } from '../harness';
 
 export function preload(scene: Phaser.Scene): void {
   scene.load.setPath('/');
@@ -57,6 +57,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
       gtick();
       timedStep(game); // the bench scene has no update of its own: this draws
     }, 120, 20, 2);
+    figure('gtick' + launches, frame.median);
     rows.push([launches, actors, ms(frame.median), ms(frame.p95), ms(step.median), ms(step.p95)]);
   }
   // a hooked bird's 15 icons landing at once, in a sky of 50 launches: each removal tells every actor
@@ -68,8 +69,8 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   }, 100, 10, 1);
   clearActors();
   return [
-    { title: 'a flight through the sky of many launches at full levels (gtick alone, and gtick with the rendered step); actor counts as drawn',
-      head: ['launches', 'actors', 'gtick median ms', 'gtick p95 ms', 'with render median ms', 'with render p95 ms'], rows },
+    { title: 'a flight through the sky of many launches at full levels (gtick alone, and gtick with the render submitted: CPU only); actor counts as drawn',
+      head: ['launches', 'actors', 'gtick median ms', 'gtick p95 ms', 'with render CPU median ms', 'p95 ms'], rows },
     { title: '15 banana icons created and removed, among the sky of 50 launches (two frames)',
       head: ['median ms', 'p95 ms'], rows: [[ms(burst.median), ms(burst.p95)]] },
   ];
