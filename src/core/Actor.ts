@@ -8,18 +8,22 @@ import { g } from './g';
 import { hooks } from './hooks';
 import { pointInside, print, vlength } from './math';
 import { scene } from './platform';
+import { register } from './registry';
 import { state } from './state';
+import type { Flock } from './Flock';
 
 export type Container = Phaser.GameObjects.Container;
 export type Picture = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.Visible;
 
 /** Broadcast names: every sender and handler spells them through this type. */
-export type Broadcast =
-  | 'onActorDie' | 'onPrepareToLaunch' | 'onFling' | 'onInitBuy' | 'onInitMovie' | 'onContinueMovie'
-  | 'onHitGround' | 'onPlayerFalling' | 'onPlayerRising' | 'onScraping' | 'onActivateGnomeOrMonkey'
-  | 'onCreateAchWindow' | 'onClickOptionCheckBox' | 'onCloseOptions' | 'onClosePauseMenu'
-  | 'initMain' | 'loot_lock';
+export const BROADCASTS = [
+  'onActorDie', 'onPrepareToLaunch', 'onFling', 'onInitBuy', 'onInitMovie', 'onContinueMovie',
+  'onHitGround', 'onPlayerFalling', 'onPlayerRising', 'onScraping', 'onActivateGnomeOrMonkey',
+  'onCreateAchWindow', 'onClickOptionCheckBox', 'onCloseOptions', 'onClosePauseMenu',
+  'initMain', 'loot_lock',
+] as const;
+export type Broadcast = (typeof BROADCASTS)[number];
 
 export interface TimedEvent {
   nextTrigger: number;
@@ -59,6 +63,8 @@ export class Actor {
   containers: Actor[][] = [];
   initedBaseActor = true;
   twitching = false;
+  /** the flock that runs this actor's frame hooks, if one does; the frame's passes then leave it out */
+  flock: Flock | null = null;
   private debugShape: Phaser.GameObjects.Line | null = null;
 
   // Optional frame hooks: the frame loop calls only those an actor has.
@@ -66,6 +72,8 @@ export class Actor {
   tickWhilePaused?(): void;
   tick0?(): void;
   tick2?(): void;
+  /** a flock culls its members when the frame culls it */
+  cullMembers?(): void;
 
   // Optional broadcast handlers. Subclasses implement them with `override`, so a misspelt one fails to compile.
   onPrepareToLaunch?(data?: unknown): void;
@@ -88,7 +96,7 @@ export class Actor {
   constructor() {
     this.className = new.target.name;
     this.group = scene().add.container(0, 0);
-    state.actors.push(this);
+    register(this);
   }
 
   tick(): void {}
@@ -167,6 +175,7 @@ export class Actor {
     const ev: TimedEvent = { nextTrigger: state.gtime + delay, func, data, triggered: false };
     if (self.events) self.events.push(ev);
     else self.events = [ev];
+    self.flock?.memberHasEvents();
   }
 
   checkEvents(): void {

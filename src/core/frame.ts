@@ -7,7 +7,7 @@ import { hooks } from './hooks';
 import { createLayers } from './layers';
 import { pointInside, print } from './math';
 import { scene } from './platform';
-import { dispatch } from './registry';
+import { dispatch, frameActors, removeFromRegistry } from './registry';
 import {
   checkDeferredSave, flushPendingSave, loadCom, loadGameData, resetLaunchData, saves,
 } from './save';
@@ -141,46 +141,32 @@ export function gtick(): void {
 
   if (g.dev_debugDion) hooks.refillDebugDion?.();
 
-  let n = actors.length;
-  for (let i = 0; i < n; i++) actors[i].tickConst?.();
+  // the passes run over the frame's list: a flock runs its members' hooks from its own
+  const list = frameActors();
+  let n = list.length;
+  for (let i = 0; i < n; i++) list[i].tickConst?.();
 
   if (state.paused) {
-    n = actors.length;
-    for (let i = 0; i < n; i++) actors[i].checkEvents();
-    n = actors.length;
-    for (let i = 0; i < n; i++) actors[i].tickWhilePaused?.();
+    n = list.length;
+    for (let i = 0; i < n; i++) list[i].checkEvents();
+    n = list.length;
+    for (let i = 0; i < n; i++) list[i].tickWhilePaused?.();
   } else {
-    n = actors.length;
-    for (let i = 0; i < n; i++) actors[i].checkEvents();
-    n = actors.length;
-    for (let i = 0; i < n; i++) actors[i].tick0?.();
-    n = actors.length;
-    for (let i = 0; i < n; i++) actors[i].tick();
-    n = actors.length;
-    for (let i = 0; i < n; i++) actors[i].tick2?.();
+    n = list.length;
+    for (let i = 0; i < n; i++) list[i].checkEvents();
+    n = list.length;
+    for (let i = 0; i < n; i++) list[i].tick0?.();
+    n = list.length;
+    for (let i = 0; i < n; i++) list[i].tick();
+    n = list.length;
+    for (let i = 0; i < n; i++) list[i].tick2?.();
     streamAhead();
-    cullOffScreen();
+    cullOffScreen(list);
   }
 
   if (g.dev_checkInitBaseActor) {
     for (let i = 0; i < actors.length; i++) if (!actors[i].initedBaseActor) print('no inited actor through super!');
   }
-}
-
-/** Drops the collected actors, keeping the order of the rest. */
-function removeFromRegistry(gone: Actor[]): void {
-  const actors = state.actors;
-  let k = 0;
-  let w = 0;
-  for (let r = 0; r < actors.length; r++) {
-    const a = actors[r];
-    if (k < gone.length && a === gone[k]) {
-      k++; // the snapshot is in registry order, so one cursor suffices
-      continue;
-    }
-    actors[w++] = a;
-  }
-  actors.length = w;
 }
 
 function streamAhead(): void {
@@ -194,23 +180,27 @@ function streamAhead(): void {
   }
 }
 
-/** Hides actors whose box lies wholly off screen along the axes they ask for. */
-function cullOffScreen(): void {
-  const actors = state.actors;
-  for (let i = 0; i < actors.length; i++) {
-    const a = actors[i];
-    if (!a.occ_checky && !a.occ_checkx) continue;
-    let visible = true;
-    if (a.occ_checky) {
-      const y = a.screeny();
-      if (y + 2 * a.ey < 0 || y - 2 * a.ey > g.height) visible = false;
-    }
-    if (a.occ_checkx) {
-      const x = a.screenx();
-      if (x - 2 * a.ex > g.width || x + 2 * a.ex < 0) visible = false;
-    }
-    a.group.visible = visible;
+/** Hides actors whose box lies wholly off screen along the axes they ask for; a flock culls its members. */
+function cullOffScreen(list: Actor[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const a = list[i];
+    a.cullMembers?.();
+    cullActor(a);
   }
+}
+
+export function cullActor(a: Actor): void {
+  if (!a.occ_checky && !a.occ_checkx) return;
+  let visible = true;
+  if (a.occ_checky) {
+    const y = a.screeny();
+    if (y + 2 * a.ey < 0 || y - 2 * a.ey > g.height) visible = false;
+  }
+  if (a.occ_checkx) {
+    const x = a.screenx();
+    if (x - 2 * a.ex > g.width || x + 2 * a.ex < 0) visible = false;
+  }
+  if (a.group.visible !== visible) a.group.visible = visible;
 }
 
 let mainMenuRequested = false;

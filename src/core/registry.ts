@@ -3,10 +3,81 @@
 import type { Actor, Broadcast } from './Actor';
 import { state } from './state';
 
+// The frame's own list: the registry without the actors a flock runs, in the same order. It grows
+// with the registry as actors join; it is rebuilt at the start of a frame once a flock has taken
+// or given back actors, or once the registry has been changed behind its back.
+const frameList: Actor[] = [];
+let rebuild = true;
+let knownLength = 0;
+
+/** Puts a new actor at the end of the registry, and of this frame's list. */
+export function register(a: Actor): void {
+  state.actors.push(a);
+  frameList.push(a);
+  knownLength++;
+}
+
+/**
+ * The actors the frame runs itself, in registry order. The frame takes it once, at its start: a
+ * rebuild refills the same list.
+ */
+export function frameActors(): Actor[] {
+  const actors = state.actors;
+  if (rebuild || actors.length !== knownLength) {
+    frameList.length = 0;
+    for (let i = 0; i < actors.length; i++) if (actors[i].flock === null) frameList.push(actors[i]);
+    knownLength = actors.length;
+    rebuild = false;
+  }
+  return frameList;
+}
+
+function inStep(): boolean {
+  return !rebuild && state.actors.length === knownLength;
+}
+
+/** A flock took or gave back actors: the frame's list is rebuilt before the next frame. */
+export function flocksChanged(): void {
+  rebuild = true;
+}
+
+const leaving = new Set<Actor>();
+
+/** Drops the collected actors, which are in registry order, keeping the order of the rest. */
+export function removeFromRegistry(gone: Actor[]): void {
+  const actors = state.actors;
+  // the dead are mostly the newest (reward icons, puffs), so the search for the first starts at the end
+  const first = actors.lastIndexOf(gone[0]);
+  let k = 0;
+  let w = Math.max(first, 0);
+  for (let r = w; r < actors.length; r++) {
+    const a = actors[r];
+    if (k < gone.length && a === gone[k]) {
+      k++; // the snapshot is in registry order, so one cursor suffices
+      continue;
+    }
+    actors[w++] = a;
+  }
+  actors.length = w;
+  knownLength -= k;
+  leaving.clear();
+  for (let i = 0; i < gone.length; i++) {
+    const a = gone[i];
+    if (a.flock === null) leaving.add(a);
+    else a.flock.lose(a);
+  }
+  if (leaving.size === 0) return;
+  w = 0;
+  for (let r = 0; r < frameList.length; r++) if (!leaving.has(frameList[r])) frameList[w++] = frameList[r];
+  frameList.length = w;
+}
+
 type Handlers = Record<string, ((data?: unknown) => void) | undefined>;
 
 export function dispatch(name: Broadcast, data?: unknown, className?: string): void {
-  const actors = state.actors;
+  // flock members hear no broadcasts, so the frame's list, which leaves them out, stands in for
+  // the registry whenever the two are in step
+  const actors = inStep() ? frameList : state.actors;
   const n = actors.length;
   for (let i = 0; i < n; i++) {
     const a = actors[i];

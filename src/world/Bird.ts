@@ -79,7 +79,8 @@ export class Bird extends Actor {
     saves.launchData[this.type.counter] += 1;
   }
 
-  private place(): void {
+  /** Shows it, and puts its box, where it is. */
+  place(): void {
     this.group.setPosition(this.worldpos.x, this.worldpos.y);
     this.centerx = this.worldpos.x;
     this.centery = this.worldpos.y - BOX_RISE;

@@ -53,9 +53,13 @@ export class Star extends Actor {
     new FlyThing(this.screenx(), this.screeny(), true, STAR_WORTH);
   }
 
-  private place(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
-    this.centerx = this.worldpos.x;
-    this.centery = this.worldpos.y;
+  /** Shows it, and puts its box, where it is. */
+  place(): void {
+    const x = this.worldpos.x;
+    const y = this.worldpos.y;
+    // a star keeps still between its moves: its picture is only moved when its place changed
+    if (this.group.x !== x || this.group.y !== y) this.group.setPosition(x, y);
+    this.centerx = x;
+    this.centery = y;
   }
 }

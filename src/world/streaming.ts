@@ -3,6 +3,7 @@
 import type { Actor } from '../core/Actor';
 import { Mushroom } from '../flight/Mushroom';
 import { Bird } from './Bird';
+import { SkyFlock } from './SkyFlock';
 import { cacheNextScreens as fillNextSegment, planSky, type Spawn, type SpawnKind } from './spawnPlan';
 import { Star } from './Star';
 
@@ -27,13 +28,18 @@ export function cacheNextScreens(): void {
   fillNextSegment(placeSpawn);
 }
 
-/** The launch's sky actors, in creation order: hawks, stars, parrots, orioles, bats. */
+/**
+ * The launch's sky actors, in creation order: hawks, stars, parrots, orioles, bats. The sky of
+ * every launch stays for good, so its stars and birds are run by a flock of their own, which lets
+ * those far off screen sleep.
+ */
 export function createSkyPopulation(): void {
   const plan = planSky();
   const hawk = builtClasses.Hawk;
   if (hawk) for (let i = 0; i < plan.hawks; i++) new hawk();
-  for (let i = 0; i < plan.stars; i++) new Star();
-  for (let i = 0; i < plan.parrots; i++) new Bird(Bird.type_parrot);
-  for (let i = 0; i < plan.orioles; i++) new Bird(Bird.type_orange);
-  for (let i = 0; i < plan.bats; i++) new Bird(Bird.type_bat);
+  const flock = new SkyFlock();
+  for (let i = 0; i < plan.stars; i++) flock.adopt(new Star());
+  for (let i = 0; i < plan.parrots; i++) flock.adopt(new Bird(Bird.type_parrot));
+  for (let i = 0; i < plan.orioles; i++) flock.adopt(new Bird(Bird.type_orange));
+  for (let i = 0; i < plan.bats; i++) flock.adopt(new Bird(Bird.type_bat));
 }
