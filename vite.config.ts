@@ -12,8 +12,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
-    // actors are found by their class names, so the minifier must keep them
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        // actors are found by their class names, so the minifier must keep them
+        keepNames: true,
+        // the engine in a file of its own, whose name changes only with the engine: a change to the
+        // game leaves it cached
+        codeSplitting: { groups: [{ name: 'phaser', test: /[\\/]node_modules[\\/]phaser[\\/]/ }] },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -45,7 +52,7 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,json,png,mp3}'],
         // the 2x pictures only go to screens that ask for them (runtime cache below)
         globIgnores: ['2x/**'],
-        // the game's code is one large chunk
+        // the engine's chunk is large
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // "?test", "?dev_quick=1" and the like name the same page and files
         ignoreURLParametersMatching: [/.*/],

@@ -1,8 +1,9 @@
 // The composition of the game: the only module that knows every part. It fills the core's call
 // sites with the features that exist and builds the first screen.
+import type * as Phaser from 'phaser';
 import { queueAnimTab, readAnimTab, tab } from './assets/partAnim';
 import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
-import { aa, createSoundBank, music, queueSounds } from './assets/sound';
+import { aa, createSoundBank, music, queueSoundFiles, queueSoundList } from './assets/sound';
 import { ads, registerDeviceReady } from './core/ads';
 import { g } from './core/g';
 import { hooks } from './core/hooks';
@@ -39,9 +40,16 @@ import { Sky } from './world/Sky';
 import { cacheNextScreens } from './world/streaming';
 
 export function composeGame(): void {
-  hooks.gpreload = (loader) => {
-    queueSheetsAndImages(loader, () => queueSounds(loader));
+  // the first screen needs the pictures; the sounds load behind it
+  const firstScreen = (loader: Phaser.Loader.LoaderPlugin) => {
+    queueSheetsAndImages(loader, () => queueSoundList(loader));
     queueAnimTab(loader);
+  };
+  hooks.preloadFirstScreen = firstScreen;
+  hooks.loadBehindFirstScreen = queueSoundFiles;
+  hooks.gpreload = (loader) => {
+    firstScreen(loader);
+    queueSoundFiles(loader);
   };
   hooks.createSoundBank = createSoundBank;
   hooks.buildClipTable = () => {

@@ -1,7 +1,7 @@
 import { applyDevOverrides } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame, GAME_READY } from './core/scenes';
+import { createGame, GAME_LOADED } from './core/scenes';
 import type { Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
@@ -35,12 +35,16 @@ const game = createGame('game');
 if (game) new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
 
 if (game && testing) {
-  installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);
+  // ready once everything is in: the sounds load behind the first screen
+  installTestHandle(game, () => {
+    const sc = game.scene.getScene('Game') as Game | null;
+    return sc?.ready === true && sc.loaded;
+  });
 }
 
 // the offline copy is fetched only once this start has everything it needs, so it never slows the
 // first load; the phone app carries its files with it
-if (game && import.meta.env.PROD && !inApp) game.events.once(GAME_READY, registerOfflineCopy);
+if (game && import.meta.env.PROD && !inApp) game.events.once(GAME_LOADED, registerOfflineCopy);
 
 /**
  * Registers the service worker that keeps the whole game for offline play. A new version installs

@@ -28,6 +28,8 @@ export interface SheetRecord {
   sheetName: string;
   dataName: string;
   data: AtlasData | null;
+  /** the plain set's atlas, kept as the loader read it for the picture */
+  atlas?: AtlasData;
 }
 
 export interface FrameEntry {
@@ -57,8 +59,11 @@ export function loadSheet(name: string, loader: Phaser.Loader.LoaderPlugin): She
   // The picture may be the dense set's with its own atlas; the clip table always reads the plain
   // atlas, whose numbers are the game's units in either set.
   showInUnits(loader.textureManager, rec.sheetName);
-  loader.atlas(rec.sheetName, picturePath(name + '.png'), picturePath(name + '.json'));
-  loader.text(rec.dataName, name + '.json');
+  const atlas = picturePath(name + '.json');
+  loader.atlas(rec.sheetName, picturePath(name + '.png'), atlas);
+  // with the plain set the picture's atlas is the clip table's too: it is fetched once
+  if (atlas === name + '.json') loader.once('filecomplete-json-' + rec.sheetName, (_key: string, _type: string, data: AtlasData) => (rec.atlas = data));
+  else loader.text(rec.dataName, name + '.json');
   sheets.push(rec);
   return rec;
 }
@@ -81,6 +86,10 @@ export function queueSheetsAndImages(loader: Phaser.Loader.LoaderPlugin, sounds:
 export function buildClipTable(): void {
   const cache = scene().cache.text;
   for (const sheet of sheets) {
+    if (sheet.atlas) {
+      addSheetToClipTable(sheet, sheet.atlas);
+      continue;
+    }
     const text = cache.get(sheet.dataName) as string | undefined;
     if (!text) {
       print('missing sheet data ' + sheet.name);

@@ -1,6 +1,8 @@
 // The sound bank `aa` (one voice per name, plus groups of variants) and the music bank. Volumes
 // come from the player's settings. Audio starts only after a gesture: until then effects are
-// skipped quietly, and a track asked for starts as soon as audio unlocks.
+// skipped quietly, and a track asked for starts as soon as audio unlocks. The sounds load behind
+// the first screen: one asked for before its file has arrived is skipped the same way, and a track
+// asked for starts when it arrives.
 import type * as Phaser from 'phaser';
 import { g } from '../core/g';
 import { pick, print, saturate } from '../core/math';
@@ -22,24 +24,57 @@ const sound = {
   current: null as Sound | null,
   /** a track asked for while audio was still locked */
   pending: null as Sound | null,
+  /** a track asked for before its file had arrived */
+  awaited: null as TrackName | null,
+  list: null as SoundListEntry[] | null,
 };
 
 export function currMusicTrack(): Sound | null {
   return sound.current;
 }
 
-/** Queues one file per sound and track, and the sound list that says how to trim them. */
+/** Queues the sound list that says how to trim them, then one file per sound and track. */
 export function queueSounds(loader: Phaser.Loader.LoaderPlugin): void {
+  queueSoundList(loader);
+  queueSoundFiles(loader);
+}
+
+export function queueSoundList(loader: Phaser.Loader.LoaderPlugin): void {
   loader.text(SOUND_LIST_KEY, 'sounds.json'); // parsed by us, so a broken list cannot stop the loading
-  for (const name of SOUND_NAMES) loader.audio(name, 'aa/' + name + '.mp3');
-  for (const name of TRACK_NAMES) loader.audio(name, 'aa/' + name + '.mp3');
 }
 
 /**
- * The encoder puts silence before each sound and pads its end; the decoded buffers are cut to the
- * intended samples so effects start at once and the music loops without a gap.
+ * The files, in the order a start needs them: the menu's track, the effects, the flight's track.
+ * Queued after the set-up, each joins the bank as it arrives.
  */
-function trimDecoded(sc: Phaser.Scene): void {
+export function queueSoundFiles(loader: Phaser.Loader.LoaderPlugin): void {
+  const files = [TRACK_NAMES[0], ...SOUND_NAMES, ...TRACK_NAMES.slice(1)];
+  for (const name of files) {
+    loader.audio(name, 'aa/' + name + '.mp3');
+    loader.once('filecomplete-audio-' + name, () => arrived(name));
+  }
+}
+
+/** A file that arrives once the bank exists joins it. */
+function arrived(name: SoundName | TrackName): void {
+  if (!banked) return;
+  const sc = scene();
+  trimOne(sc, name);
+  if ((TRACK_NAMES as readonly string[]).includes(name)) {
+    const track = name as TrackName;
+    music[track] = sc.sound.add(name) as Sound;
+    if (sound.awaited === track) {
+      sound.awaited = null;
+      playTrack(music[track]);
+    }
+  } else {
+    aa[name as SoundName] = sc.sound.add(name) as Sound;
+    finalizeAA();
+  }
+}
+
+function soundList(sc: Phaser.Scene): SoundListEntry[] | null {
+  if (sound.list) return sound.list;
   let list: { sounds?: SoundListEntry[] } | SoundListEntry[] | undefined;
   try {
     list = JSON.parse(sc.cache.text.get(SOUND_LIST_KEY) as string);
@@ -49,33 +84,57 @@ function trimDecoded(sc: Phaser.Scene): void {
   const entries = Array.isArray(list) ? list : list?.sounds;
   if (!entries) {
     print('no sound list: sounds play untrimmed');
-    return;
+    return null;
   }
-  const ctx = (sc.sound as Phaser.Sound.WebAudioSoundManager).context;
-  if (!ctx) return;
-  for (const e of entries) {
-    const buf = sc.cache.audio.get(e.name) as AudioBuffer | undefined;
-    const start = e.startSample ?? e.offset ?? 0;
-    if (!buf || !(buf instanceof AudioBuffer) || e.length === undefined) continue;
-    const rateScale = e.sampleRate ? buf.sampleRate / e.sampleRate : 1;
-    const from = Math.round(start * rateScale);
-    const length = Math.min(Math.round(e.length * rateScale), buf.length - from);
-    if (from <= 0 && length >= buf.length) continue;
-    if (length <= 0) continue;
-    const cut = ctx.createBuffer(buf.numberOfChannels, length, buf.sampleRate);
-    for (let c = 0; c < buf.numberOfChannels; c++) cut.copyToChannel(buf.getChannelData(c).subarray(from, from + length), c);
-    sc.cache.audio.remove(e.name);
-    sc.cache.audio.add(e.name, cut);
-  }
+  sound.list = entries;
+  return entries;
 }
 
-/** Creates a sound object for every name, then the groups. */
+/**
+ * The encoder puts silence before each sound and pads its end; the decoded buffers are cut to the
+ * intended samples so effects start at once and the music loops without a gap.
+ */
+function trimDecoded(sc: Phaser.Scene): void {
+  const entries = soundList(sc);
+  if (!entries) return;
+  for (const e of entries) trimBuffer(sc, e);
+}
+
+function trimOne(sc: Phaser.Scene, name: string): void {
+  const e = soundList(sc)?.find((entry) => entry.name === name);
+  if (e) trimBuffer(sc, e);
+}
+
+function trimBuffer(sc: Phaser.Scene, e: SoundListEntry): void {
+  const ctx = (sc.sound as Phaser.Sound.WebAudioSoundManager).context;
+  if (!ctx) return;
+  const buf = sc.cache.audio.get(e.name) as AudioBuffer | undefined;
+  const start = e.startSample ?? e.offset ?? 0;
+  if (!buf || !(buf instanceof AudioBuffer) || e.length === undefined) return;
+  const rateScale = e.sampleRate ? buf.sampleRate / e.sampleRate : 1;
+  const from = Math.round(start * rateScale);
+  const length = Math.min(Math.round(e.length * rateScale), buf.length - from);
+  if (from <= 0 && length >= buf.length) return;
+  if (length <= 0) return;
+  const cut = ctx.createBuffer(buf.numberOfChannels, length, buf.sampleRate);
+  for (let c = 0; c < buf.numberOfChannels; c++) cut.copyToChannel(buf.getChannelData(c).subarray(from, from + length), c);
+  sc.cache.audio.remove(e.name);
+  sc.cache.audio.add(e.name, cut);
+}
+
+let banked = false;
+
+/**
+ * Creates a sound object for every name whose file is in, then the groups. A file still on its
+ * way joins when it arrives; one that failed to load is told in the log.
+ */
 export function createSoundBank(): void {
   const sc = scene();
+  sound.list = null;
   trimDecoded(sc);
   const make = (name: string): Sound | null => {
     if (!sc.cache.audio.exists(name)) {
-      print('missing sound ' + name);
+      if (!loading(sc, name)) print('missing sound ' + name);
       return null;
     }
     return sc.sound.add(name) as Sound;
@@ -83,6 +142,7 @@ export function createSoundBank(): void {
   for (const name of SOUND_NAMES) aa[name] = make(name);
   for (const name of TRACK_NAMES) music[name] = make(name);
   finalizeAA();
+  banked = true;
   sc.sound.on('unlocked', () => {
     if (sound.pending) {
       const track = sound.pending;
@@ -90,6 +150,17 @@ export function createSoundBank(): void {
       startTrack(track);
     }
   });
+}
+
+/** Whether the file is queued or on its way. */
+function loading(sc: Phaser.Scene, name: string): boolean {
+  let found = false;
+  const look = (f: Phaser.Loader.File) => {
+    if (f.key === name && f.type === 'audio') found = true;
+  };
+  sc.load.list.forEach(look);
+  sc.load.inflight.forEach(look);
+  return found;
 }
 
 export function finalizeAA(): void {
@@ -124,9 +195,21 @@ function startTrack(track: Sound): void {
   track.play({ loop: true, volume: musicVolume() });
 }
 
-/** Keeps the current track going; else stops it and starts the new one from its beginning, looping. */
-export function playTrack(track: Sound | null | undefined): void {
+/**
+ * Keeps the current track going; else stops it and starts the new one from its beginning, looping.
+ * A track named before its file has arrived starts when it arrives, unless another is asked for first.
+ */
+export function playTrack(track: Sound | TrackName | null | undefined): void {
   if (!g.dev_music || !track) return;
+  if (typeof track === 'string') {
+    const loaded = music[track];
+    if (!loaded) {
+      sound.awaited = track;
+      return;
+    }
+    track = loaded;
+  }
+  sound.awaited = null;
   if (track === sound.current) return;
   sound.current?.stop();
   sound.current = track;

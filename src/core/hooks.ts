@@ -6,6 +6,10 @@ import type { Actor } from './Actor';
 export const hooks = {
   /** queues every sheet, picture and sound */
   gpreload: null as ((loader: Phaser.Loader.LoaderPlugin) => void) | null,
+  /** what the first screen needs, when the rest can load behind it (the start then loads this instead of all) */
+  preloadFirstScreen: null as ((loader: Phaser.Loader.LoaderPlugin) => void) | null,
+  /** the rest, queued once the first screen is built */
+  loadBehindFirstScreen: null as ((loader: Phaser.Loader.LoaderPlugin) => void) | null,
   /** the sound and music banks with their groups */
   createSoundBank: null as (() => void) | null,
   /** the clip table from the sheets' metadata */

@@ -69,7 +69,7 @@ export class Preload extends Phaser.Scene {
     this.add.image(0, 0, 'loadingscreen').setOrigin(0, 0);
     this.add.rectangle(355, 280, 110, 22, 0x000000).setOrigin(0, 0);
     this.add.rectangle(360, 285, 100, 12, 0xcccccc).setOrigin(0, 0);
-    hooks.gpreload?.(this.load);
+    (hooks.preloadFirstScreen ?? hooks.gpreload)?.(this.load);
     const bar = this.add.image(360, 285, 'progbar').setOrigin(0, 0);
     // revealed from left to right as loading proceeds
     bar.setCrop(0, 0, 0, bar.height);
@@ -89,6 +89,8 @@ export class Preload extends Phaser.Scene {
 export class Game extends Phaser.Scene {
   /** true once the set-up has run and the first screen is built */
   ready = false;
+  /** true once what loads behind the first screen is in as well */
+  loaded = false;
 
   constructor() {
     super('Game');
@@ -100,9 +102,26 @@ export class Game extends Phaser.Scene {
 
   create(): void {
     setScene(this);
+    // queued before the set-up, so the sound bank knows what is still on its way
+    if (hooks.preloadFirstScreen) hooks.loadBehindFirstScreen?.(this.load);
     gcreate();
     this.ready = true;
     this.game.events.emit(GAME_READY);
+    this.loadBehind();
+  }
+
+  private loadBehind(): void {
+    const load = this.load;
+    const done = () => {
+      this.loaded = true;
+      this.game.events.emit(GAME_LOADED);
+    };
+    if (load.list.size === 0) return done();
+    // every file is asked for at once rather than a few per update: the updates may stand still
+    // (a hidden page, the test page) and the loading must not wait for them
+    load.maxParallelDownloads = Math.max(load.maxParallelDownloads, load.list.size);
+    load.once(Phaser.Loader.Events.COMPLETE, done);
+    load.start();
   }
 
   override update(): void {
@@ -115,8 +134,10 @@ export const NO_WEBGL_LINE =
   'Breezy Billy! needs WebGL, which this browser cannot use right now: turn on hardware acceleration ' +
   'in its settings, update it, or open the game in another browser.';
 
-/** The Game scene emits this on the game's events once everything is loaded and the first screen is built. */
+/** The Game scene emits this on the game's events once the first screen is built. */
 export const GAME_READY = 'bb-game-ready';
+/** ... and this once what loads behind the first screen is in too: then the game has everything. */
+export const GAME_LOADED = 'bb-game-loaded';
 
 /**
  * The game object for the 800 × 400 screen, scaled to the page; null when WebGL cannot start, in which

@@ -3,7 +3,7 @@
 // every flight, and its looks: six heads over one body, blinking, squinting and the gas puffs.
 import { tab, type BodyPart } from '../assets/partAnim';
 import { Peff, peff_dirt, peff_dirt_explode, peff_fart } from '../assets/Peff';
-import { aa, music, playAA, playTrack } from '../assets/sound';
+import { aa, playAA, playTrack } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -493,7 +493,7 @@ export class Player extends Actor {
     const t = upLevelT(up_maxspeed);
     this.maxSpeed = lerp(600, 3000, t);
     this.grav = g.grav * lerp(1.333, 0.7, t);
-    playTrack(music.track2);
+    playTrack('track2');
   }
 
   /** The first time in a game, reaching the goal ends the flight at once, in mid-air. */

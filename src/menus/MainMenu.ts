@@ -3,7 +3,7 @@
 // is rebuilt from scratch when they close, so Continue always reflects the save in memory.
 import type * as Phaser from 'phaser';
 import type { MovieClip } from '../assets/clips';
-import { music, playTrack } from '../assets/sound';
+import { playTrack } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { centerDistribution } from '../core/math';
 import { g } from '../core/g';
@@ -39,7 +39,7 @@ export class MainMenu extends Actor {
 
   constructor() {
     super();
-    playTrack(music.track1);
+    playTrack('track1');
     this.back = this.createRect(g.halfWidth, g.halfHeight, g.width, g.height, 0x000000);
     this.back.setAlpha(DIM_ALPHA);
     this.title = this.createMovieClip('Alphas', TITLE_FRAME);

@@ -5,6 +5,7 @@
 import * as Phaser from 'phaser';
 import { print } from '../core/math';
 import { GameHold, isTouchFirst, wantsLandscape } from '../core/orientation';
+import { GAME_LOADED } from '../core/scenes';
 
 const PICTURE = 'turnphone.png';
 // the game's sky, top to horizon, behind the board at whatever shape the screen has
@@ -15,6 +16,7 @@ interface LockableOrientation { lock?(orientation: 'landscape'): Promise<void> }
 
 export class TurnPhone {
   readonly el: HTMLDivElement;
+  private readonly board: HTMLImageElement;
   private readonly hold: GameHold;
   private readonly touchFirst: boolean;
   private shown = false;
@@ -25,6 +27,10 @@ export class TurnPhone {
     this.hold = new GameHold(game);
     this.touchFirst = isTouchFirst(game);
     this.el = buildOverlay();
+    this.board = this.el.querySelector('img')!;
+    // the board loads once the game has everything, so it is there when the phone is turned
+    // upright, but never holds up the start; a start held upright asks for it at once
+    game.events.once(GAME_LOADED, () => this.loadBoard());
     document.body.appendChild(this.el);
     const swallow = (e: Event) => e.preventDefault();
     for (const type of ['touchstart', 'touchmove', 'touchend', 'mousedown', 'contextmenu']) {
@@ -42,6 +48,10 @@ export class TurnPhone {
     this.check();
   }
 
+  private loadBoard(): void {
+    if (!this.board.getAttribute('src')) this.board.src = PICTURE;
+  }
+
   private onTap(): void {
     if ((this.asked && !this.shown) || this.asking) return;
     this.asked = true;
@@ -56,6 +66,7 @@ export class TurnPhone {
     const want = wantsLandscape(window.innerWidth, window.innerHeight, this.touchFirst);
     if (want === this.shown) return;
     this.shown = want;
+    if (want) this.loadBoard();
     this.el.style.display = want ? 'flex' : 'none';
     if (want) this.hold.hold();
     else this.hold.release();
@@ -74,7 +85,6 @@ function buildOverlay(): HTMLDivElement {
     touchAction: 'none', userSelect: 'none', webkitUserSelect: 'none',
   } satisfies Partial<CSSStyleDeclaration>);
   const img = new Image();
-  img.src = PICTURE; // loads now, so the board is there the moment the phone is turned upright
   img.alt = 'Turn your phone';
   img.draggable = false;
   Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' });

@@ -1,7 +1,7 @@
 // A scripted scene: one actor that plays an ordered list of steps. Each step stages something and
 // says when the next one runs: on the next frame, after a hold, or when something outside asks.
 import { Dion } from '../assets/Dion';
-import { aa, music, playAA, playTrack } from '../assets/sound';
+import { aa, playAA, playTrack } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -129,7 +129,7 @@ export class Movie extends Actor {
       goat.worldpos.x = 220;
       goat.worldpos.y = g.groundy;
     }
-    playTrack(music.track1);
+    playTrack('track1');
     this.set = set;
     this.frame = 0;
     this.forceNextFrame = null;
