@@ -6,6 +6,7 @@ import { g } from './g';
 import { gcreate, gupdate } from './frame';
 import { hooks } from './hooks';
 import { setScene } from './platform';
+import { warmUpRenderer } from './warmUp';
 
 export const UPDATES_PER_SECOND = 30;
 
@@ -82,7 +83,13 @@ export class Preload extends Phaser.Scene {
   }
 
   create(): void {
-    this.scene.start('Game');
+    // every kind of picture is drawn once behind the loading screen, so that no frame of play
+    // pays for building the renderer's programs
+    const clear = warmUpRenderer(this);
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      clear();
+      this.scene.start('Game');
+    });
   }
 }
 
