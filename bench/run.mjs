@@ -236,8 +236,9 @@ async function gamePage() {
           await page.waitForFunction(() => window.bb?.ready === true, null, { ...WAIT, polling: 100 });
           // the kept copy is complete once its worker controls the page
           await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { ...WAIT, polling: 200 });
+          // the worker's own fetches count too: a file it takes from the network is downloaded
           const net = [];
-          page.on('response', (r) => {
+          context.on('response', (r) => {
             const u = r.url();
             if (!r.fromServiceWorker() && !u.startsWith('blob:') && !u.startsWith('data:')) net.push(r);
           });
