@@ -311,7 +311,9 @@ async function gamePage() {
 
 }
 
-const dev = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+// an isolated page gets the browser's fine clock (5 µs rather than 100 µs)
+const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+const dev = await createServer({ server: { port: 0, host: '127.0.0.1', headers: isolated }, logLevel: 'silent' });
 await dev.listen();
 const devUrl = dev.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args });

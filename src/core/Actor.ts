@@ -5,6 +5,7 @@ import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type 
 import * as partAnim from '../assets/partAnim';
 import type { AnimRow, AnimTable, BodyPart, Keyframes } from '../assets/partAnim';
 import { g } from './g';
+import { addGroup, makeGroup } from './Group';
 import { hooks } from './hooks';
 import { pointInside, print, vlength } from './math';
 import { scene } from './platform';
@@ -95,7 +96,7 @@ export class Actor {
 
   constructor() {
     this.className = new.target.name;
-    this.group = scene().add.container(0, 0);
+    this.group = addGroup(scene());
     register(this);
   }
 
@@ -148,7 +149,7 @@ export class Actor {
   }
 
   createGroup(): Container {
-    const c = scene().make.container({ x: 0, y: 0 }, false);
+    const c = makeGroup(scene());
     this.group.add(c);
     return c;
   }

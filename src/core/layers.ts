@@ -1,5 +1,6 @@
 // The six display layers, drawn in this order. The camera moves the two game layers; the rest stay put.
 import type { Container } from './Actor';
+import { addGroup } from './Group';
 import { scene } from './platform';
 
 export const layers = {
@@ -13,10 +14,10 @@ export const layers = {
 
 export function createLayers(): void {
   const sc = scene();
-  layers.layerBack = sc.add.container(0, 0);
-  layers.layerGameBottomStatic = sc.add.container(0, 0);
-  layers.layerGame = sc.add.container(0, 0);
-  layers.layerGameTop = sc.add.container(0, 0);
-  layers.layerGameTopStatic = sc.add.container(0, 0);
-  layers.layerUI = sc.add.container(0, 0);
+  layers.layerBack = addGroup(sc);
+  layers.layerGameBottomStatic = addGroup(sc);
+  layers.layerGame = addGroup(sc);
+  layers.layerGameTop = addGroup(sc);
+  layers.layerGameTopStatic = addGroup(sc);
+  layers.layerUI = addGroup(sc);
 }

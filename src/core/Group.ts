@@ -1,0 +1,86 @@
+// The display group of every actor and layer: a container that draws its children exactly as the
+// engine's does, with less work in the common case. Nearly every group is opaque, unscrolled,
+// unblended and often unrotated, and most hold a single picture, so the engine's per-child work
+// (passing the group's alpha and scroll factor down and back, the full matrix product) is mostly
+// multiplying by one. Anything out of the ordinary goes through the engine's own renderer.
+import * as Phaser from 'phaser';
+
+type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
+type Context = Phaser.Renderer.WebGL.DrawingContext;
+type Matrix = Phaser.GameObjects.Components.TransformMatrix;
+type Child = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.BlendMode & {
+  renderWebGLStep(r: Renderer, o: Phaser.GameObjects.GameObject, c: Context, m?: Matrix, step?: number,
+    list?: Phaser.GameObjects.GameObject[], index?: number): void;
+};
+type RenderFn = (r: Renderer, c: Phaser.GameObjects.Container, d: Context, m?: Matrix, step?: number,
+  list?: Phaser.GameObjects.GameObject[], index?: number) => void;
+
+/** No blend mode of its own: a nested group, say. */
+const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
+const NORMAL = Phaser.BlendModes.NORMAL;
+
+const engineRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: RenderFn }).renderWebGL;
+
+function renderGroup(renderer: Renderer, group: Phaser.GameObjects.Container, context: Context, parent?: Matrix,
+  step?: number, list?: Phaser.GameObjects.GameObject[], index?: number): void {
+  if (group.alpha !== 1 || group.scrollFactorX !== 1 || group.scrollFactorY !== 1 || group.blendMode !== SKIP_CHECK ||
+    context.blendMode !== NORMAL) {
+    engineRender(renderer, group, context, parent, step, list, index);
+    return;
+  }
+  const camera = context.camera!;
+  camera.addToRenderList(group);
+  const children = group.list as Child[];
+  const n = children.length;
+  if (n === 0) return;
+  // the engine's matrix: the parent's, then the group's translation, rotation and scale, each left
+  // out where it would multiply by one
+  const m = group.localTransform;
+  if (parent) {
+    const a = m.matrix;
+    const p = parent.matrix;
+    a[0] = p[0];
+    a[1] = p[1];
+    a[2] = p[2];
+    a[3] = p[3];
+    a[4] = p[4];
+    a[5] = p[5];
+    m.translate(group.x, group.y);
+    if (group.rotation !== 0) m.rotate(group.rotation);
+    if (group.scaleX !== 1 || group.scaleY !== 1) m.scale(group.scaleX, group.scaleY);
+  } else {
+    m.applyITRS(group.x, group.y, group.rotation, group.scaleX, group.scaleY);
+  }
+  // a child with a blend mode of its own draws in a context of that mode, as with the engine
+  let current = context;
+  for (let i = 0; i < n; i++) {
+    const child = children[i];
+    if (!child.willRender(camera)) continue;
+    const blend = child.blendMode;
+    if (blend === SKIP_CHECK) {
+      if (current !== context) {
+        current = context;
+        current.use();
+      }
+    } else if (blend !== current.blendMode) {
+      current = context.getClone();
+      current.setBlendMode(blend as number);
+      current.use();
+    }
+    child.renderWebGLStep(renderer, child, current, m, undefined, children, i);
+  }
+  if (current !== context) current.release();
+}
+
+export class Group extends Phaser.GameObjects.Container {}
+(Group.prototype as unknown as { renderWebGL: RenderFn }).renderWebGL = renderGroup;
+
+/** A group on the scene's own list. */
+export function addGroup(sc: Phaser.Scene): Group {
+  return sc.add.existing(new Group(sc, 0, 0));
+}
+
+/** A group on no list yet, for adding to another. */
+export function makeGroup(sc: Phaser.Scene): Group {
+  return new Group(sc, 0, 0);
+}
