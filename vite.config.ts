@@ -1,5 +1,19 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The name of the 2x pictures' cache follows their contents: a screen keeps the set it fetched and
+ * never asks again, and a build with other 2x pictures fills a cache of a new name.
+ */
+function denseCacheName(): string {
+  const hash = createHash('sha1');
+  const dir = 'data/2x';
+  if (existsSync(dir)) for (const f of readdirSync(dir).sort()) hash.update(f).update(readFileSync(dir + '/' + f));
+  return 'bb-2x-' + hash.digest('hex').slice(0, 12);
+}
+const DENSE_CACHE = denseCacheName();
 
 /** The page's colours: the letterbox black behind the game and the sky blue of its world. */
 const PAGE_BACKGROUND = '#000000';
@@ -22,6 +36,8 @@ export default defineConfig({
       },
     },
   },
+  // the page drops the caches of earlier 2x sets
+  define: { 'import.meta.env.VITE_DENSE_CACHE': JSON.stringify(DENSE_CACHE) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
@@ -64,10 +80,10 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            // fresh from the network when there is one, the last copy offline
+            // fetched once, then always the kept copy: a later start downloads nothing
             urlPattern: /\/2x\/[^?]+\.(?:png|json)(?:\?.*)?$/,
-            handler: 'NetworkFirst',
-            options: { cacheName: 'bb-2x' },
+            handler: 'CacheFirst',
+            options: { cacheName: DENSE_CACHE },
           },
         ],
       },

@@ -66,14 +66,16 @@ const screens = {
 };
 
 /**
- * Notes, inside the page, when the main menu first stands built (the test handle stops the game
- * there, so its first frame follows at once): the time since navigation and what had arrived by then.
+ * Notes, inside the page, when the main menu first stands built (its first frame follows at once):
+ * the time since navigation and what had arrived by then. The game marks the moment; a build
+ * without the mark is watched for its menu.
  */
 function watchFirstMenu() {
   const poll = () => {
+    const mark = performance.getEntriesByName('bb-first-screen')[0];
     const actors = window.bb?.state?.actors;
-    if (actors && actors.some((a) => a.className === 'MainMenu')) {
-      const t = performance.now();
+    if (mark || (actors && actors.some((a) => a.className === 'MainMenu'))) {
+      const t = mark ? mark.startTime : performance.now();
       const files = performance.getEntriesByType('resource').filter((f) => f.responseEnd > 0 && f.responseEnd <= t);
       const nav = performance.getEntriesByType('navigation')[0];
       window.firstMenu = {

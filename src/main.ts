@@ -55,6 +55,7 @@ async function registerOfflineCopy(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   try {
     const reg = await navigator.serviceWorker.register('./sw.js');
+    await dropOldDenseSets();
     // the browser looks for a new version on every start, so one may be installing or waiting already
     takeOver(reg.waiting);
     takeOver(reg.installing);
@@ -62,6 +63,13 @@ async function registerOfflineCopy(): Promise<void> {
   } catch (e) {
     console.warn('no offline copy: ' + (e instanceof Error ? e.message : String(e)));
   }
+}
+
+/** The 2x pictures of earlier builds are kept under other names; this build's set alone is kept. */
+async function dropOldDenseSets(): Promise<void> {
+  const current = import.meta.env.VITE_DENSE_CACHE as string | undefined;
+  if (!current || !('caches' in window)) return;
+  for (const name of await caches.keys()) if (name.startsWith('bb-2x') && name !== current) await caches.delete(name);
 }
 
 /** Tells a new version to take over as soon as it has everything kept. */

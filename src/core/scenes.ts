@@ -113,6 +113,7 @@ export class Game extends Phaser.Scene {
     if (hooks.preloadFirstScreen) hooks.loadBehindFirstScreen?.(this.load);
     gcreate();
     this.ready = true;
+    performance.mark(FIRST_SCREEN_MARK); // what a start's speed is measured by
     this.game.events.emit(GAME_READY);
     this.loadBehind();
   }
@@ -143,6 +144,8 @@ export const NO_WEBGL_LINE =
 
 /** The Game scene emits this on the game's events once the first screen is built. */
 export const GAME_READY = 'bb-game-ready';
+/** The page's performance timeline has this mark from the moment the first screen is built. */
+export const FIRST_SCREEN_MARK = 'bb-first-screen';
 /** ... and this once what loads behind the first screen is in too: then the game has everything. */
 export const GAME_LOADED = 'bb-game-loaded';
 
