@@ -113,6 +113,20 @@ function countDrawnFrames() {
   requestAnimationFrame(tick);
 }
 
+/** Waits until the page has fetched nothing new for two seconds. */
+function quiet(page) {
+  return page.waitForFunction(() => {
+    const w = window;
+    const n = performance.getEntriesByType('resource').length;
+    const now = performance.now();
+    if (n !== w.lastCount) {
+      w.lastCount = n;
+      w.lastChange = now;
+    }
+    return now - w.lastChange > 2000;
+  }, null, { ...WAIT, polling: 250 });
+}
+
 /** Updates per second the page's own real-time loop runs on the main menu, over three seconds, once loading is over. */
 async function realTimeRate(options) {
   const context = await browser.newContext(options);
@@ -120,17 +134,8 @@ async function realTimeRate(options) {
     await context.addInitScript(countDrawnFrames);
     const page = await context.newPage();
     await page.goto(siteUrl, { ...WAIT, waitUntil: 'commit' });
-    // loading is over when nothing new has arrived for two seconds and the game draws
-    await page.waitForFunction(() => {
-      const w = window;
-      const n = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      if (n !== w.lastCount) {
-        w.lastCount = n;
-        w.lastChange = now;
-      }
-      return w.drawnFrames > 10 && now - w.lastChange > 2000;
-    }, null, { ...WAIT, polling: 250 });
+    await quiet(page);
+    await page.waitForFunction(() => window.drawnFrames > 10, null, { ...WAIT, polling: 250 });
     return await page.evaluate(async () => {
       const t0 = performance.now();
       const f0 = window.drawnFrames;
@@ -238,6 +243,7 @@ async function gamePage() {
           await page.waitForFunction(() => window.bb?.ready === true, null, { ...WAIT, polling: 100 });
           // the kept copy is complete once its worker controls the page
           await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { ...WAIT, polling: 200 });
+          await quiet(page);
           // the worker's own fetches count too: a file it takes from the network is downloaded
           const net = [];
           context.on('response', (r) => {

@@ -56,6 +56,7 @@ async function registerOfflineCopy(): Promise<void> {
   try {
     const reg = await navigator.serviceWorker.register('./sw.js');
     await dropOldDenseSets();
+    await keepDenseSet();
     // the browser looks for a new version on every start, so one may be installing or waiting already
     takeOver(reg.waiting);
     takeOver(reg.installing);
@@ -70,6 +71,19 @@ async function dropOldDenseSets(): Promise<void> {
   const current = import.meta.env.VITE_DENSE_CACHE as string | undefined;
   if (!current || !('caches' in window)) return;
   for (const name of await caches.keys()) if (name.startsWith('bb-2x') && name !== current) await caches.delete(name);
+}
+
+/**
+ * The 2x pictures this start fetched came before its worker was there to keep them: they go into
+ * the worker's cache now, so that the next start downloads nothing.
+ */
+async function keepDenseSet(): Promise<void> {
+  const current = import.meta.env.VITE_DENSE_CACHE as string | undefined;
+  if (!current || !('caches' in window)) return;
+  const used = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.includes('/2x/'));
+  if (used.length === 0) return;
+  const cache = await caches.open(current);
+  for (const url of used) if (!(await cache.match(url))) await cache.add(url);
 }
 
 /** Tells a new version to take over as soon as it has everything kept. */
