@@ -61,6 +61,11 @@ const switches = {
 
 export type DevSwitch = keyof typeof switches;
 
+/** The game's update rate: one step of motion, clip animation and, under test, the clock. */
+export const UPDATES_PER_SECOND = 30;
+/** One update, in milliseconds. */
+export const FRAME_MS = 1000 / UPDATES_PER_SECOND;
+
 export const g = {
   width: 800,
   height: 400,
@@ -71,8 +76,8 @@ export const g = {
   homey: 240,
   highestHeight: 5000,
   grav: 700,
-  fps: 30,
-  dt: 1 / 30,
+  fps: UPDATES_PER_SECOND,
+  dt: 1 / UPDATES_PER_SECOND,
   invsqrt2: 0.70710678118,
   numScreensToCache: 3,
   pi: Math.PI,

@@ -2,12 +2,10 @@
 // progress, Game runs the set-up once and then one frame per update.
 import * as Phaser from 'phaser';
 import { picturePath, pixelRatio, showInUnits } from './density';
-import { g } from './g';
+import { g, UPDATES_PER_SECOND } from './g';
 import { gcreate, gupdate } from './frame';
 import { hooks } from './hooks';
 import { setScene } from './platform';
-
-export const UPDATES_PER_SECOND = 30;
 
 /** The game must not pause itself when the page is hidden or loses focus. */
 export function keepRunningWhenHidden(game: Phaser.Game): void {

@@ -1,13 +1,11 @@
 // window.bb, present only when the page address has "test": readiness, deterministic stepping and
 // read access to the live game. Input still reaches the game only as real page events.
 import type * as Phaser from 'phaser';
-import { g } from '../core/g';
+import { FRAME_MS, g } from '../core/g';
 import { saves } from '../core/save';
 import { GAME_READY, Preload } from '../core/scenes';
 import { state } from '../core/state';
 import { VirtualClock } from './VirtualClock';
-
-const FRAME_MS = 1000 / 30;
 
 export interface TestHandle {
   readonly ready: boolean;
