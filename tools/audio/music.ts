@@ -6,8 +6,9 @@ import {
 } from './dsp.ts';
 import { bell, mallet, thud } from './voices.ts';
 import { loudnessOf } from './analysis.ts';
+import type { TrackName } from '../../src/assets/soundNames.ts';
 
-export interface Track { name: string; length: number; render: () => Buf }
+export interface Track { name: TrackName; length: number; render: () => Buf }
 
 // ---- notation ----
 
