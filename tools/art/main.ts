@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DENSE_DIR, DENSE_SCALE, writeSheet, type SheetArt } from './lib/atlas.ts';
+import { writeClipNames } from './lib/clipNames.ts';
 import { writeArtFiles, type ArtFile } from './lib/files.ts';
 import { contactSheet, writeReview } from './lib/review.ts';
 import { drawnAt } from './lib/scale.ts';
@@ -90,6 +91,8 @@ async function main(): Promise<void> {
     const what = await run(t);
     console.log(`${t.kind} ${t.name}: ${what} (${Date.now() - started} ms)`);
   }
+  // the game's clip and frame names follow every sheet in data/, whichever were built now
+  console.log(await writeClipNames(DATA));
 }
 
 main().catch((e: unknown) => {
