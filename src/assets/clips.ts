@@ -6,6 +6,7 @@ import type { Actor, Container } from '../core/Actor';
 import { g } from '../core/g';
 import { irand, print } from '../core/math';
 import { scene } from '../core/platform';
+import { CLIP_FRAMES, type ClipName } from './clipNames';
 import { clipData, type ClipEntry } from './sheets';
 
 /** Every frame's untrimmed canvas is this square; the anchor is a fraction of it. */
@@ -15,7 +16,7 @@ const CANVAS = 8000;
 const ALL = 'all';
 
 export class MovieClip extends Phaser.GameObjects.Sprite {
-  readonly clipName: string;
+  readonly clipName: ClipName;
   readonly clip: ClipEntry;
   /** trimmed size of the frame the picture was created with; kept while it animates */
   readonly frameWidth: number;
@@ -25,7 +26,7 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
   loop: boolean;
   private readonly playConfig: Phaser.Types.Animations.PlayAnimationConfig;
 
-  constructor(sc: Phaser.Scene, clipName: string, clip: ClipEntry, dataIndex: number, loop: boolean, randomize: boolean) {
+  constructor(sc: Phaser.Scene, clipName: ClipName, clip: ClipEntry, dataIndex: number, loop: boolean, randomize: boolean) {
     const sheet = clip.sheet;
     const rec = sheet.data!.frames[dataIndex];
     super(sc, 0, 0, sheet.sheetName, rec.filename);
@@ -90,7 +91,7 @@ function animFrames(clip: ClipEntry, start: number): Phaser.Types.Animations.Ani
 }
 
 /** One animation per clip in the game's animation manager, made on first use. */
-function sharedAnimKey(clipName: string, clip: ClipEntry): string {
+function sharedAnimKey(clipName: ClipName, clip: ClipEntry): string {
   const key = 'clip:' + clipName;
   const anims = scene().anims;
   if (!anims.exists(key)) anims.create({ key, frames: animFrames(clip, 0), frameRate: g.fps, repeat: 0 });
@@ -102,7 +103,7 @@ function sharedAnimKey(clipName: string, clip: ClipEntry): string {
  * is unknown. A playing clip starts from the animation's first entry, not the requested frame.
  */
 export function createMovieClip(
-  owner: Actor, clipName: string, frame: number, play = false, loop = true, skipAdd = false,
+  owner: Actor, clipName: ClipName, frame: number, play = false, loop = true, skipAdd = false,
   randomize = false, group?: Container | null,
 ): MovieClip | null {
   const clip = clipData[clipName];
@@ -119,6 +120,11 @@ export function createMovieClip(
   if (play) pic.playAll();
   if (!skipAdd) (group ?? owner.group).add(pic);
   return pic;
+}
+
+/** Whether a name read at run time (from the loaded sheets, say) is one the game knows. */
+export function isClipName(name: string): name is ClipName {
+  return Object.hasOwn(CLIP_FRAMES, name);
 }
 
 /** The space-bar prompt on a desktop, the tapping hand on a phone. */

@@ -5,6 +5,7 @@ import type * as Phaser from 'phaser';
 import type { Actor } from '../core/Actor';
 import { irand, lerp, print } from '../core/math';
 import { scene } from '../core/platform';
+import type { ClipName } from './clipNames';
 import { createMovieClip, type MovieClip } from './clips';
 
 export interface AnimRow {
@@ -56,7 +57,7 @@ export function readAnimTab(): void {
   Object.assign(tab, data);
 }
 
-export function addBodyPart(actor: Actor, clipName: string, frame: number, anim: Keyframes): BodyPart {
+export function addBodyPart(actor: Actor, clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
   const part = createMovieClip(actor, clipName, frame) as BodyPart;
   part.anim = anim;
   (actor.bodyParts ??= []).push(part);

@@ -1,6 +1,7 @@
 // The base of everything that lives over time: registers itself, owns one display group,
 // receives the frame hooks, schedules timed events and leaves in two steps (dead, then cleanup).
 import * as Phaser from 'phaser';
+import type { ClipName } from '../assets/clipNames';
 import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type MovieClip } from '../assets/clips';
 import * as partAnim from '../assets/partAnim';
 import type { AnimRow, AnimTable, BodyPart, Keyframes } from '../assets/partAnim';
@@ -303,7 +304,7 @@ export class Actor {
     return l;
   }
 
-  createMovieClip(clipName: string, frame: number, play = false, loop = true, skipAdd = false,
+  createMovieClip(clipName: ClipName, frame: number, play = false, loop = true, skipAdd = false,
     randomize = false, group?: Container | null): MovieClip | null {
     return createMovieClip(this, clipName, frame, play, loop, skipAdd, randomize, group);
   }
@@ -320,7 +321,7 @@ export class Actor {
     this.animSet = set;
   }
 
-  addBodyPart(clipName: string, frame: number, anim: Keyframes): BodyPart {
+  addBodyPart(clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
     return partAnim.addBodyPart(this, clipName, frame, anim);
   }
 

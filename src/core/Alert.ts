@@ -1,5 +1,6 @@
 // A speech or thought bubble that wobbles in, pops with a sound and fades away.
 import * as Phaser from 'phaser';
+import type { ClipName } from '../assets/clipNames';
 import { createMovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor, type Container } from './Actor';
@@ -10,7 +11,7 @@ const FADE_AT = 2.5;
 const GONE_AT = 3.1;
 
 export class Alert extends Actor {
-  constructor(clipName: string, clipFrame: number, x: number, y: number, layer: Container) {
+  constructor(clipName: ClipName, clipFrame: number, x: number, y: number, layer: Container) {
     super();
     createMovieClip(this, clipName, clipFrame);
     this.group.setPosition(x, y);

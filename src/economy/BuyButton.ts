@@ -1,6 +1,7 @@
 // One upgrade's button in the row a shopkeeper fans out along the top of the shop. A locked upgrade
 // shows a padlock and has no tap region at all, so it cannot be selected.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -13,7 +14,6 @@ import { ClickRegion } from '../story/ClickRegion';
 import { isLocked, upLevel, upPrice, type Upgrade } from './upgrades';
 
 const EXTENT = 25;
-const LOCKED_FRAME = 11;
 const FLY_MS = 350;
 /** a button cannot be selected while it is still flying into its slot */
 const TAP_AFTER = 0.9;
@@ -43,9 +43,9 @@ export class BuyButton extends Actor {
     super();
     this.type = type;
     this.addToLayer(layers.layerUI);
-    this.base = this.createMovieClip('BuyIcons', 1)!;
+    this.base = this.createMovieClip('BuyIcons', FRAME.BuyIcons.base)!;
     this.locked = isLocked(type);
-    this.icon = this.createMovieClip('BuyIcons', this.locked ? LOCKED_FRAME : type.frame)!;
+    this.icon = this.createMovieClip('BuyIcons', this.locked ? FRAME.BuyIcons.padlock : type.frame)!;
     this.clickRect = this.locked ? null : new ClickRegion(this, 0, 0, EXTENT, EXTENT);
   }
 

@@ -1,6 +1,7 @@
 // The banana seller, hanging from a vine over the middle of the shop. Opening it fans out its
 // wares and sets it screaming with delight.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -75,14 +76,14 @@ export class Monkey extends Actor implements Shopkeeper {
     super();
     this.addToLayer(layers.layerGame);
     this.setAnimSet(tab.AnimNames_Monkey);
-    this.addBodyPart('_MonkeyParts', 6, tab.Anim_Monkey_torso);
-    this.happyHead = this.addBodyPart('_MonkeyParts', 1, tab.Anim_Monkey_head);
-    this.angryHead = this.addBodyPart('_MonkeyParts', 2, tab.Anim_Monkey_head);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.torso, tab.Anim_Monkey_torso);
+    this.happyHead = this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.happyHead, tab.Anim_Monkey_head);
+    this.angryHead = this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.angryHead, tab.Anim_Monkey_head);
     this.angryHead.visible = false;
-    this.addBodyPart('Solids', 28, tab.Anim_Monkey_vine);
-    this.addBodyPart('_MonkeyParts', 5, tab.Anim_Monkey_legs);
-    this.addBodyPart('_MonkeyParts', 4, tab.Anim_Monkey_arm2);
-    this.addBodyPart('_MonkeyParts', 3, tab.Anim_Monkey_arm);
+    this.addBodyPart('Solids', FRAME.Solids.vine, tab.Anim_Monkey_vine);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.legs, tab.Anim_Monkey_legs);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.arm2, tab.Anim_Monkey_arm2);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.arm, tab.Anim_Monkey_arm);
     this.playAnim('idle', true, true);
     this.group.setPosition(START_X, START_Y);
     this.group.visible = false;

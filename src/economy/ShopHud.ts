@@ -2,6 +2,7 @@
 // level marks under the button, a buy bubble over the goat (only tappable when affordable) and a
 // help button beside it.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { aa, playAA } from '../assets/sound';
@@ -18,14 +19,6 @@ import { ClickRegion } from '../story/ClickRegion';
 import { movieStage } from '../story/Movie';
 import type { BuyButton } from './BuyButton';
 import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
-
-const FRAME_BUY = 47;
-const FRAME_NPC_BUBBLE = 48;
-const FRAME_CANNOT_BUY = 49;
-const FRAME_MARK_EMPTY = 50;
-const FRAME_MARK_FULL = 51;
-const FRAME_MAXED = 52;
-const FRAME_HELP = 73;
 
 // beside the goat, from its drawn position
 const BUY_DX = 75;
@@ -86,14 +79,14 @@ export class ShopHud extends Actor {
     const bx = button.xdest;
     const by = button.ydest;
     if (maxedOut) {
-      const sign = this.createMovieClip('Solids', FRAME_MAXED)!;
+      const sign = this.createMovieClip('Solids', FRAME.Solids.maxSign)!;
       sign.setPosition(bx, by);
       sign.alpha = 0;
       this.dropIn(sign, by + MARKS_DROP, 1);
       this.maxed = sign;
     } else {
       for (let i = 0; i < MAX_LEVEL; i++) {
-        const mark = this.createMovieClip('Solids', i < level ? FRAME_MARK_FULL : FRAME_MARK_EMPTY)!;
+        const mark = this.createMovieClip('Solids', i < level ? FRAME.Solids.levelMarkFull : FRAME.Solids.levelMarkEmpty)!;
         mark.setPosition(bx + (i - 2) * MARK_GAP, by + 10);
         this.dropIn(mark, by + MARKS_DROP);
         this.progmarks.push(mark);
@@ -105,7 +98,7 @@ export class ShopHud extends Actor {
     this.npcbubble?.destroy();
     this.npcbubble = null;
     const keeper = live(up.monkey ? state.monkey : state.gnome);
-    const bubble = this.createMovieClip('Solids', FRAME_NPC_BUBBLE)!;
+    const bubble = this.createMovieClip('Solids', FRAME.Solids.priceBubble)!;
     if (keeper) {
       const d = up.monkey ? -70 : -50;
       bubble.setPosition(keeper.screenCenterX() + d, keeper.screenCenterY() + d);
@@ -126,11 +119,11 @@ export class ShopHud extends Actor {
     this.playerBubble?.destroy();
     this.canClickBubble = canAffordUpgrade(up);
     if (this.canClickBubble) this.buyRegion = new ClickRegion(this, gx + BUY_DX, gy + BUY_DY, 50, 30);
-    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME_BUY : FRAME_CANNOT_BUY)!;
+    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME.Solids.buyBubble : FRAME.Solids.cannotBuyBubble)!;
     this.playerBubble.setPosition(gx + BUY_DX, gy + BUY_DY);
     this.playerBubbleT = 0;
 
-    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME_HELP)!;
+    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME.Solids.helpButton)!;
     this.playerHelpButton.setPosition(gx + HELP_DX, gy + HELP_DY);
     this.helpRegion?.die();
     this.helpRegion = new ClickRegion(this, gx + HELP_DX, gy + HELP_DY, 30, 30);

@@ -1,6 +1,7 @@
 // The launcher: a pole of short segments that the goat climbs, that rocks with a growing swing,
 // and that lets go of the goat on a tap with the speed its top had at that moment. A longer pole
 // (more segments, each bent by the same joint angle) swings its top faster and so throws harder.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -21,10 +22,7 @@ export const BAMBOO_X = 290;
 export const BAMBOO_Y = -68;
 
 const PIECE_DIST = 22;
-const FRAME_PIECE = 31; // three segment variants, 31 to 33, repeating up the pole
-const FRAME_GOAT_LEGS = 34;
-const FRAME_GOAT_HUG = 35;
-const FRAME_FROG_HUG = 80;
+const PIECES = [FRAME.Solids.bambooA, FRAME.Solids.bambooB, FRAME.Solids.bambooC]; // three segment variants, repeating up the pole
 
 const SWAY_START = 1; // degrees per joint when the rocking begins…
 const SWAY_GROWTH = 5; // …growing by this much per second…
@@ -108,13 +106,13 @@ export class Bamboo extends Actor {
     this.group.setPosition(BAMBOO_X, BAMBOO_Y);
     this.count = upCountMax(up_bamboo);
     // the hugging goat behind the segments, its near legs in front of them
-    this.goatTop = this.createMovieClip('Solids', FRAME_GOAT_HUG)!;
+    this.goatTop = this.createMovieClip('Solids', FRAME.Solids.goatHugTop)!;
     for (let i = 0; i < this.count; i++) {
-      this.pieces.push(this.createMovieClip('Solids', FRAME_PIECE + (i % 3))!);
+      this.pieces.push(this.createMovieClip('Solids', PIECES[i % 3])!);
       this.rotations.push(0);
     }
     this.lastPiece = this.pieces[this.count - 1];
-    this.goatBottom = this.createMovieClip('Solids', FRAME_GOAT_LEGS)!;
+    this.goatBottom = this.createMovieClip('Solids', FRAME.Solids.goatHugBottom)!;
     this.upright();
   }
 
@@ -169,7 +167,7 @@ export class Bamboo extends Actor {
     this.goatBottom.visible = true;
     this.nextFling = state.gtime + FLING_DELAY;
     this.prevTopPieceDir = 0;
-    this.setMovieClipFrame(this.goatTop, goat()?.frog ? FRAME_FROG_HUG : FRAME_GOAT_HUG);
+    this.setMovieClipFrame(this.goatTop, goat()?.frog ? FRAME.Solids.frogHugTop : FRAME.Solids.goatHugTop);
   }
 
   override tickConst(): void {

@@ -1,4 +1,5 @@
 // The ball of fire that stands in for the goat during its dive, trailing smoke and three flames.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Peff, peff_flame1, peff_flame2, peff_flame3, peff_flamesmoke, type PeffRecord } from '../assets/Peff';
 import { Actor } from '../core/Actor';
@@ -26,7 +27,7 @@ export class CometArt extends Actor {
   constructor() {
     super();
     this.addToLayer(layers.layerGameTop);
-    this.mc = this.createMovieClip('Alphas', 21);
+    this.mc = this.createMovieClip('Alphas', FRAME.Alphas.comet);
     this.peffs = [
       new Peff({ ...peff_flamesmoke, layer: layers.layerGameTop, scale0: 2, scale1: 0.5 }),
       new Peff(flame(peff_flame3)),

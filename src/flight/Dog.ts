@@ -1,5 +1,6 @@
 // A dingo standing on the ground. Touched, it leaps off with the goat at once on a fixed low
 // heading, faster than the goat could fly; the first bounce after a moment ends the ride.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -51,10 +52,10 @@ export class Dog extends Actor {
     this.hookable = true;
     this.worldpos.x = x;
     this.worldpos.y = GROUND;
-    this.body = this.createMovieClip('_Dingo', 1);
-    this.head = this.createMovieClip('_Dingo', 2);
+    this.body = this.createMovieClip('_Dingo', FRAME._Dingo.body);
+    this.head = this.createMovieClip('_Dingo', FRAME._Dingo.head);
     this.head?.setPosition(HEAD_X, HEAD_Y);
-    this.flybody = this.createMovieClip('_Dingo', 3);
+    this.flybody = this.createMovieClip('_Dingo', FRAME._Dingo.flying);
     if (this.flybody) this.flybody.visible = false;
     this.preventFirstFrameBug();
     this.place();

@@ -1,5 +1,6 @@
 // A gorilla running along the ground. Touched, it carries the goat for 4 s, running faster with
 // every tap, then throws it forward and up with the speed it has built.
+import { FRAME } from '../assets/clipNames';
 import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -59,12 +60,12 @@ export class Gorilla extends Actor {
     // it sets off at about the goat's pace, so it neither waits nor runs away
     this.speed0 = this.speed = clamp(liveGoat()?.speed ?? 0, 100, 400);
     this.setAnimSet(tab.AnimNames_Gorilla);
-    this.addBodyPart('_GorillaParts', 6, tab.Anim_Gorilla_leg1);
-    this.addBodyPart('_GorillaParts', 5, tab.Anim_Gorilla_leg3);
-    this.addBodyPart('_GorillaParts', 1, tab.Anim_Gorilla_torso);
-    this.addBodyPart('_GorillaParts', 5, tab.Anim_Gorilla_leg4);
-    this.addBodyPart('_GorillaParts', 3, tab.Anim_Gorilla_leg2);
-    this.addBodyPart('_GorillaParts', 2, tab.Anim_Gorilla_head);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.farArm, tab.Anim_Gorilla_leg1);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.leg, tab.Anim_Gorilla_leg3);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.torso, tab.Anim_Gorilla_torso);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.leg, tab.Anim_Gorilla_leg4);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.arm, tab.Anim_Gorilla_leg2);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.head, tab.Anim_Gorilla_head);
     this.setAnimTween('run2', this.runAnimT);
     this.place();
     this.showBounds();

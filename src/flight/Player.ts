@@ -1,6 +1,7 @@
 // The goat: the one actor the player steers. Free flight under gravity, gas bursts from a small
 // tank, bounces and the final slide, handing itself to an animal it touches, the set-up and end of
 // every flight, and its looks: six heads over one body, blinking, squinting and the gas puffs.
+import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { Peff, peff_dirt, peff_dirt_explode, peff_fart } from '../assets/Peff';
 import { aa, music, playAA, playTrack } from '../assets/sound';
@@ -175,18 +176,18 @@ export class Player extends Actor {
     this.addToLayer(layers.layerGameTop);
     this.setAnimSet(tab.AnimNames_Goat);
     // drawn in this order: far legs, torso, near legs, then the heads, later ones over earlier
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg4);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg3);
-    this.torso = this.addBodyPart('_GoatParts', 1, tab.Anim_Goat_torso);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg2);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg1);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg4);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg3);
+    this.torso = this.addBodyPart('_GoatParts', FRAME._GoatParts.torso, tab.Anim_Goat_torso);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg2);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg1);
     const headAnim = tab.Anim_Goat_head;
-    this.head = this.addBodyPart('GoatHead', 1, headAnim);
-    this.headFrogIdle = this.addBodyPart('GoatHead', 2, headAnim);
-    this.headFrogSlurp = this.addBodyPart('GoatHead', 3, headAnim);
-    this.head_squint = this.addBodyPart('GoatHead', 4, headAnim);
-    this.headFrogIdle_squint = this.addBodyPart('GoatHead', 5, headAnim);
-    this.headFrogSlurp_squint = this.addBodyPart('GoatHead', 6, headAnim);
+    this.head = this.addBodyPart('GoatHead', FRAME.GoatHead.plain, headAnim);
+    this.headFrogIdle = this.addBodyPart('GoatHead', FRAME.GoatHead.frog, headAnim);
+    this.headFrogSlurp = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSlurp, headAnim);
+    this.head_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.squint, headAnim);
+    this.headFrogIdle_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSquint, headAnim);
+    this.headFrogSlurp_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSlurpSquint, headAnim);
     this.playAnim('idle', true, true);
     // the puffs live in the goat's group so they move and turn with it
     this.fartPuff = new Peff({ ...peff_fart, invisibleSpawn: true, layer: this.group });

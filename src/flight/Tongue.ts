@@ -2,6 +2,7 @@
 // thing it crosses and the goat is reeled in along a level line with a fast-growing pull. On arrival
 // a bird pays bananas and flies off, a rideable animal is mounted, and the goat leaves at 45° up
 // with the speed it had when the tongue stuck.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -13,7 +14,6 @@ import { up_clover, up_frog, upLerp, upLevel } from '../economy/upgrades';
 import { FlyThing } from '../world/FlyThing';
 import { state_flying, state_hooking, type PlayerState } from './playerStates';
 
-const FRAME_TONGUE = 72;
 const TONGUE_ART_LENGTH = 346; // px at scale 1
 const TONGUE_SPEED = 3500; // px/s, out and back
 const HOLD_TIME = 0.2; // held out at full length before it comes back
@@ -70,7 +70,7 @@ export class Tongue extends Actor {
   constructor() {
     super();
     this.addToLayer(layers.layerGameTop);
-    this.clip = this.createMovieClip('Solids', FRAME_TONGUE)!;
+    this.clip = this.createMovieClip('Solids', FRAME.Solids.tongue)!;
     this.clip.scaleX = 0;
   }
 

@@ -1,5 +1,6 @@
 // The shop's small achievements button, beside the pause button: it opens the achievements window
 // over the paused shop. It is there from the shop's opening until the goat is flung.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -11,7 +12,6 @@ import { ClickRegion } from '../story/ClickRegion';
 const X = 50;
 const Y = 130;
 const EXT = 16;
-const FRAME = 19;
 
 /** What the button needs of the HUD: the slot for it and the switch of both top buttons. */
 interface TopButtonsHud extends Actor {
@@ -29,7 +29,7 @@ export class AchButton extends Actor {
     super();
     this.addToLayer(layers.layerUI);
     this.group.setPosition(X, Y);
-    this.clip = this.createMovieClip('Alphas', FRAME);
+    this.clip = this.createMovieClip('Alphas', FRAME.Alphas.achButton);
     this.region = new ClickRegion(this, X, Y, EXT, EXT);
     if (hud && 'toggleTopButtons' in hud) (hud as TopButtonsHud).ach = this;
     this.toggle(false);

@@ -2,6 +2,7 @@
 // and the maker's logo. Sub-screens (options, achievements, results) replace the row, and the row
 // is rebuilt from scratch when they close, so Continue always reflects the save in memory.
 import type * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { music, playTrack } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -14,7 +15,6 @@ import { MainMenuButton, type MainMenuButtonType } from './MainMenuButton';
 import { MainMenuVantolo } from './MainMenuVantolo';
 
 const DIM_ALPHA = 0.5;
-const TITLE_FRAME = 13;
 const LOGO_AFTER = 0.25;
 const ROW_X = 400;
 const ROW_GAP = 100;
@@ -42,7 +42,7 @@ export class MainMenu extends Actor {
     playTrack(music.track1);
     this.back = this.createRect(g.halfWidth, g.halfHeight, g.width, g.height, 0x000000);
     this.back.setAlpha(DIM_ALPHA);
-    this.title = this.createMovieClip('Alphas', TITLE_FRAME);
+    this.title = this.createMovieClip('Alphas', FRAME.Alphas.title);
     this.title?.setPosition(g.halfWidth, g.halfHeight);
     const cam = liveCamera();
     if (cam) {

@@ -1,5 +1,6 @@
 // One round button of the main menu's row: a base, an icon and a caption picture. It drops 10 px
 // into place, and its tap zone stays where it started the drop.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -34,11 +35,11 @@ interface HoldingCamera extends Actor {
 }
 
 export class MainMenuButton extends Actor {
-  static readonly type_newGame = type('newGame', 6, 27);
-  static readonly type_contGame = type('contGame', 3, 29);
-  static readonly type_options = type('options', 4, 26);
-  static readonly type_ach = type('ach', 5, 32);
-  static readonly type_scores = type('scores', 25, 31);
+  static readonly type_newGame = type('newGame', FRAME.Alphas.goatIcon, FRAME.Alphas.captionNewGame);
+  static readonly type_contGame = type('contGame', FRAME.Alphas.playIcon, FRAME.Alphas.captionContinue);
+  static readonly type_options = type('options', FRAME.Alphas.gearIcon, FRAME.Alphas.captionOptions);
+  static readonly type_ach = type('ach', FRAME.Alphas.medalIcon, FRAME.Alphas.captionAchievements);
+  static readonly type_scores = type('scores', FRAME.Alphas.stopwatchIcon, FRAME.Alphas.captionScores);
 
   readonly type: MainMenuButtonType;
   readonly base: MovieClip | null;
@@ -49,7 +50,7 @@ export class MainMenuButton extends Actor {
   constructor(t: MainMenuButtonType) {
     super();
     this.type = t;
-    this.base = this.createMovieClip('Alphas', 2);
+    this.base = this.createMovieClip('Alphas', FRAME.Alphas.menuBase);
     this.icon = this.createMovieClip('Alphas', t.icon);
     this.icon?.setScale(ICON_SCALE);
     this.caption = this.createMovieClip('Alphas', t.caption);

@@ -1,5 +1,6 @@
 // The maker's logo in the main menu's lower-right corner: it slides in and opens the maker's web
 // site in the system browser. The address is a setting of the build.
+import { FRAME } from '../assets/clipNames';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -18,7 +19,6 @@ export const makerSite = {
   address: import.meta.env.VITE_MAKER_SITE ?? '',
 };
 
-const LOGO_FRAME = 16;
 const SCALE = 0.9;
 const X = g.width - 90; // 710
 const Y = g.height - 40; // 360
@@ -67,7 +67,7 @@ export function openMakerSite(address = makerSite.address): void {
 }
 
 export class MainMenuVantolo extends Actor {
-  readonly logo = this.createMovieClip('Alphas', LOGO_FRAME);
+  readonly logo = this.createMovieClip('Alphas', FRAME.Alphas.makerLogo);
   region: ClickRegion | null = null;
 
   constructor() {

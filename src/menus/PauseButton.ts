@@ -1,5 +1,6 @@
 // The shop's pause button in the top-left corner: it opens the pause menu over the stopped game.
 // It is there from the shop's opening until the goat is flung.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -11,7 +12,6 @@ import { pauseGame } from './phases';
 const X = 18;
 const Y = 130;
 const EXT = 16;
-const FRAME = 18;
 
 /** What the button needs of the HUD: the slot for it and the switch of both top buttons. */
 interface TopButtonsHud extends Actor {
@@ -36,7 +36,7 @@ export class PauseButton extends Actor {
     super();
     this.addToLayer(layers.layerUI);
     this.group.setPosition(X, Y);
-    this.clip = this.createMovieClip('Alphas', FRAME);
+    this.clip = this.createMovieClip('Alphas', FRAME.Alphas.pauseButton);
     this.region = new ClickRegion(this, X, Y, EXT, EXT);
     if (hud && 'toggleTopButtons' in hud) (hud as TopButtonsHud).pause = this;
     this.toggle(false);

@@ -1,5 +1,6 @@
 // A reward icon: bursts out from where the currency was earned, then is pulled ever faster to its
 // counter in the top-left corner, where it credits its worth. Every credit in the game goes through one.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -8,9 +9,6 @@ import { frand, lerp, radians, rsign, tentCurve } from '../core/math';
 import { saveProgress } from '../core/save';
 import { state } from '../core/state';
 import { giveBananas, giveStars } from '../economy/currency';
-
-export const FRAME_BANANA_ICON = 39;
-export const FRAME_STAR = 40;
 
 // Each icon lands on its own counter: the star counter is the upper HUD line, the bananas the lower.
 export const STAR_DEST = Object.freeze({ x: 50, y: 20 });
@@ -52,7 +50,7 @@ export class FlyThing extends Actor {
     this.destx = dest.x;
     this.desty = dest.y;
     this.addToLayer(layers.layerUI);
-    this.mc = this.createMovieClip('Solids', star ? FRAME_STAR : FRAME_BANANA_ICON, false);
+    this.mc = this.createMovieClip('Solids', star ? FRAME.Solids.star : FRAME.Solids.flyingBanana, false);
     this.explode_x = x;
     this.explode_y = y;
     const speed = frand(200, 300);

@@ -1,5 +1,6 @@
 // The little goat that flies in on a beam to the tapped chest, bursts it open and leaves: it
 // decides what the chest holds and either pays it out or hands the unlock to its announcement.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Peff, peff_lootExplode1, peff_lootExplode2 } from '../assets/Peff';
 import { aa, playAA } from '../assets/sound';
@@ -45,8 +46,8 @@ export class LootGoat extends Actor {
     this.loot = loot;
     this.addToLayer(layers.layerUI);
     this.preventFirstFrameBug();
-    this.beam = this.createMovieClip('Alphas', 22);
-    this.goat = this.createMovieClip('Solids', 89);
+    this.beam = this.createMovieClip('Alphas', FRAME.Alphas.lootBeam);
+    this.goat = this.createMovieClip('Solids', FRAME.Solids.lootGoat);
     this.angle = frand(-30, 30);
     const a = radians(this.angle);
     this.srcx = loot.basex - APPROACH * Math.cos(a);

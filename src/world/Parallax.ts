@@ -1,5 +1,6 @@
 // A band of scattered scenery pictures, streamed strip by strip as the camera moves, drawn from a
 // fixed pool that recycles the oldest picture for every new placement.
+import type { ClipName } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
@@ -16,7 +17,7 @@ export interface ParallaxBand {
   y0: number;
   y1: number;
   sprinkleMod: number;
-  mc: string;
+  mc: ClipName;
   frames: number[];
   flip?: boolean;
   /** degrees either way */
