@@ -23,6 +23,10 @@ const CENTRE_ABOVE_FEET = 65;
 const HALT_AFTER = 0.3;
 const GONE_AFTER = 1.5;
 
+declare module '../core/state' {
+  interface Handles { gnome: Gnome }
+}
+
 export class Gnome extends Actor implements Shopkeeper {
   override ex = 40;
   override ey = 65;

@@ -60,6 +60,10 @@ export function putSelectorOn(keeper: ShopRegionOwner): void {
   liveActor<Selector>(state.selector)?.set(keeper);
 }
 
+declare module '../core/state' {
+  interface Handles { monkey: Monkey }
+}
+
 export class Monkey extends Actor implements Shopkeeper {
   override ex = 40;
   override ey = 65;

@@ -49,6 +49,10 @@ function live<T extends Actor>(a: Actor | null): T | null {
   return a && !a.dead ? (a as T) : null;
 }
 
+declare module '../core/state' {
+  interface Handles { shopHud: ShopHud }
+}
+
 export class ShopHud extends Actor {
   readonly line1: Dion;
   currButton: BuyButton | null = null;

@@ -71,6 +71,10 @@ export function liveBamboo(): Bamboo | null {
   return b && !b.dead ? b : null;
 }
 
+declare module '../core/state' {
+  interface Handles { bamboo: Bamboo }
+}
+
 export class Bamboo extends Actor {
   static readonly goatHoldingGapFromBamboo = 10;
   static readonly goatRotationInterpSpeed = 0.2;

@@ -16,6 +16,10 @@ export interface CameraTarget {
   camy: number;
 }
 
+declare module '../core/state' {
+  interface Handles { camera: Camera }
+}
+
 export class Camera extends Actor {
   active = true;
   focusx = 0;

@@ -102,6 +102,10 @@ export const playerHooks = {
   hookingStep: null as ((goat: Player) => void) | null,
 };
 
+declare module '../core/state' {
+  interface Handles { player: Player }
+}
+
 export class Player extends Actor {
   override worldpos = { x: 0, y: g.groundy };
   vel = { x: 0, y: 0 };

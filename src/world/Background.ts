@@ -28,6 +28,10 @@ export const BANDS: readonly Band[] = [
   scatter(1, 12, 0, 1, 800, -115, -115, 0.75, [7, 12, 13, 17, 18]), // rocks
 ];
 
+declare module '../core/state' {
+  interface Handles { bg: Background }
+}
+
 export class Background extends Actor {
   constructor() {
     super();
