@@ -1,14 +1,13 @@
 import { applyDevOverrides, g } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame } from './core/scenes';
-import type { Game } from './core/scenes';
+import { createGame, Game } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
-if ((window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.()) {
+if (insidePhoneApp()) {
   const { installCapacitorShell } = await import('./core/capacitorShell');
   installCapacitorShell();
 }
@@ -38,5 +37,15 @@ if (g.dev_fullscreen) {
 }
 
 if (testing) {
-  installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);
+  installTestHandle(game, () => {
+    const scene = game.scene.getScene('Game');
+    return scene instanceof Game && scene.ready;
+  });
+}
+
+/** The phone app's native bridge answers yes; a browser has none. */
+function insidePhoneApp(): boolean {
+  const bridge: unknown = Reflect.get(window, 'Capacitor');
+  return typeof bridge === 'object' && bridge !== null && 'isNativePlatform' in bridge &&
+    typeof bridge.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
 }

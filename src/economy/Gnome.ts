@@ -12,7 +12,6 @@ import { scene } from '../core/platform';
 import { state } from '../core/state';
 import { ClickMarker } from '../story/ClickMarker';
 import { ClickRegion } from '../story/ClickRegion';
-import type { Shopkeeper } from '../story/Movie';
 import { openShopkeeper, putSelectorOn, showWares } from './Monkey';
 import { gnomeTypes } from './upgrades';
 
@@ -27,7 +26,7 @@ declare module '../core/state' {
   interface Handles { gnome: Gnome }
 }
 
-export class Gnome extends Actor implements Shopkeeper {
+export class Gnome extends Actor {
   override ex = 40;
   override ey = 65;
   region: ClickRegion | null;

@@ -92,7 +92,7 @@ export const achCheckOrder: readonly Achievement[] = Object.freeze([
 ]);
 
 export function hasAch(a: Achievement): boolean {
-  return saves.com.ach[a.index] === true;
+  return saves.com.ach[a.index];
 }
 
 /** Run by the frame three times a second, in every state of the game. */

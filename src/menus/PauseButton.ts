@@ -4,7 +4,7 @@ import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
-import { state } from '../core/state';
+import { live, state, type Handles } from '../core/state';
 import { ClickRegion } from '../story/ClickRegion';
 import { pauseGame } from './phases';
 
@@ -12,12 +12,6 @@ const X = 18;
 const Y = 130;
 const EXT = 16;
 const FRAME = 18;
-
-/** What the button needs of the HUD: the slot for it and the switch of both top buttons. */
-interface TopButtonsHud extends Actor {
-  pause: { toggle(on: boolean): void } | null;
-  toggleTopButtons(on: boolean): void;
-}
 
 /** An achievements window as the button tells it apart: only the one opened in the shop pauses. */
 interface MaybeAchWindow extends Actor {
@@ -32,13 +26,13 @@ export class PauseButton extends Actor {
   pause: Actor | null = null;
 
   /** Takes its place among the HUD's top buttons, so the HUD switches it with the achievements button. */
-  constructor(hud: Actor | null = state.hud) {
+  constructor(hud: Handles['hud'] | null = state.hud ?? null) {
     super();
     this.addToLayer(layers.layerUI);
     this.group.setPosition(X, Y);
     this.clip = this.createMovieClip('Alphas', FRAME);
     this.region = new ClickRegion(this, X, Y, EXT, EXT);
-    if (hud && 'toggleTopButtons' in hud) (hud as TopButtonsHud).pause = this;
+    if (hud) hud.pause = this;
     this.toggle(false);
   }
 
@@ -61,8 +55,7 @@ export class PauseButton extends Actor {
     this.toggle(false);
     playAA(aa.weaponcake);
     this.pause = pauseGame();
-    const hud = state.hud as TopButtonsHud | null;
-    if (hud && !hud.dead) hud.toggleTopButtons?.(false);
+    live(state.hud)?.toggleTopButtons(false);
   }
 
   override onActorDie(dying: Actor): void {
