@@ -5,6 +5,7 @@ import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
 import { live, state, type Handles } from '../core/state';
+import { AchWindow } from '../economy/AchWindow';
 import { ClickRegion } from '../story/ClickRegion';
 import { pauseGame } from './phases';
 
@@ -12,11 +13,6 @@ const X = 18;
 const Y = 130;
 const EXT = 16;
 const FRAME = 18;
-
-/** An achievements window as the button tells it apart: only the one opened in the shop pauses. */
-interface MaybeAchWindow extends Actor {
-  ingame?: boolean;
-}
 
 export class PauseButton extends Actor {
   readonly clip: MovieClip | null;
@@ -59,7 +55,8 @@ export class PauseButton extends Actor {
   }
 
   override onActorDie(dying: Actor): void {
-    const ingameAchWindow = dying.className === 'AchWindow' && (dying as MaybeAchWindow).ingame === true;
+    // only the achievements window opened in the shop pauses
+    const ingameAchWindow = dying instanceof AchWindow && dying.ingame;
     if (dying === this.pause || ingameAchWindow) {
       if (dying === this.pause) this.pause = null;
       this.toggle(true);

@@ -28,7 +28,7 @@ beforeEach(() => {
   localStorage.removeItem(GAME_KEY);
 });
 
-const liveAlerts = () => actorsByClass<AchAlert>('AchAlert').filter((a) => !a.dead);
+const liveAlerts = () => actorsByClass(AchAlert).filter((a) => !a.dead);
 const names = () => liveAlerts().map((a) => a.type.name);
 const storedCom = () => JSON.parse(localStorage.getItem(COM_KEY)!);
 const storedGame = () => JSON.parse(localStorage.getItem(GAME_KEY)!);
@@ -114,7 +114,7 @@ describe('banners', () => {
     const alphas = new Map<AchAlert, number[]>();
     for (let f = 1; f <= maxFrames; f++) {
       w.step();
-      for (const a of actorsByClass<AchAlert>('AchAlert')) {
+      for (const a of actorsByClass(AchAlert)) {
         if (a.group.visible && !shownAt.has(a)) shownAt.set(a, f);
         if (shownAt.has(a)) (alphas.get(a) ?? alphas.set(a, []).get(a)!).push(a.dead ? 0 : a.group.alpha);
       }

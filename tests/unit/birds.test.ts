@@ -9,7 +9,7 @@ import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
 import { Bird, type BirdType } from '../../src/world/Bird';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { FlyThing } from '../../src/world/FlyThing';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -158,7 +158,7 @@ describe('the tongue and a bird', () => {
     expect(goat.overlaps(bird)).toBe(true);
     w.step(4);
     // a star of the launch's sky may be met on the way; bananas could only come from the bird
-    expect(actorsByClass<FlyThing>('FlyThing').filter((f) => f.banana)).toHaveLength(0);
+    expect(actorsByClass(FlyThing).filter((f) => f.banana)).toHaveLength(0);
     expect([goat.mount, bird.speed, saves.launchData.numOrangesHit]).toEqual([null, speed, 0]);
   });
 

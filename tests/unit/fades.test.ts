@@ -17,7 +17,7 @@ beforeEach(resetState);
 /** How dark the screen is: the alpha of whichever fade is showing, with its group's alpha. */
 function darkness(): number {
   const f = actorsByClass<FadeToBlack | FadeFromBlack>('FadeToBlack')
-    .concat(actorsByClass<FadeFromBlack>('FadeFromBlack'))
+    .concat(actorsByClass(FadeFromBlack))
     .filter((a) => !a.dead);
   return f.length ? f[f.length - 1].rect.alpha * f[f.length - 1].group.alpha : 0;
 }

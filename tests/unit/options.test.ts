@@ -51,8 +51,8 @@ const frameOf = (pic: MovieClip | null) => {
   const recs = pic.clip.sheet.data!.frames;
   return pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1;
 };
-const row = (entry: 'soundInt' | 'musicInt') => actorsByClass<OptionProgBar>('OptionProgBar').find((r) => !r.dead && r.saveEntry === entry)!;
-const box = (entry: 'highQuality' | 'particles') => actorsByClass<OptionCheckBox>('OptionCheckBox').find((b) => !b.dead && b.saveEntry === entry)!;
+const row = (entry: 'soundInt' | 'musicInt') => actorsByClass(OptionProgBar).find((r) => !r.dead && r.saveEntry === entry)!;
+const box = (entry: 'highQuality' | 'particles') => actorsByClass(OptionCheckBox).find((b) => !b.dead && b.saveEntry === entry)!;
 
 /** The scenery, the goat, the HUD with its top buttons, and the camera, as the game builds them. */
 function scenery(): void {
@@ -166,7 +166,7 @@ describe('the pause menu', () => {
     initBuy();
     w.step(90);
   }
-  const pauseButton = () => actorsByClass<PauseButton>('PauseButton')[0];
+  const pauseButton = () => actorsByClass(PauseButton)[0];
 
   test('the pause button opens it over the stopped shop: only its controls answer', async () => {
     shop();
@@ -176,8 +176,8 @@ describe('the pause menu', () => {
     w.step();
     expect(state.paused).toBe(true);
     expect(pauseButton().shown).toBe(false);
-    expect(actorsByClass<AchButton>('AchButton')[0].shown).toBe(false);
-    expect(actorsByClass<OptionsButton>('OptionsButton').map((b) => b.type)).toEqual([
+    expect(actorsByClass(AchButton)[0].shown).toBe(false);
+    expect(actorsByClass(OptionsButton).map((b) => b.type)).toEqual([
       OptionsButton.type_okayPauseMenu, OptionsButton.type_mainMenu,
     ]);
     w.step(8);
@@ -206,7 +206,7 @@ describe('the pause menu', () => {
     expect(state.paused).toBe(false);
     expect(numActorsByClass('PauseMenu')).toBe(0);
     expect(pauseButton().shown).toBe(true);
-    expect(actorsByClass<AchButton>('AchButton')[0].shown).toBe(true);
+    expect(actorsByClass(AchButton)[0].shown).toBe(true);
     w.step(10);
     for (const at of [SOUND.left, SOUND.right, MUSIC.left, MUSIC.right, MAIN_MENU, OK]) press(at);
     w.step(10);
@@ -257,6 +257,6 @@ describe('the pause menu', () => {
     w.step();
     pauseGame();
     w.step(8);
-    expect(actorsByClass<OptionsButton>('OptionsButton').map((b) => b.type)).toEqual([OptionsButton.type_okayPauseMenu]);
+    expect(actorsByClass(OptionsButton).map((b) => b.type)).toEqual([OptionsButton.type_okayPauseMenu]);
   });
 });

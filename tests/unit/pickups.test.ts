@@ -45,7 +45,7 @@ function flight(x = 1000, y = -2000) {
 }
 
 function icons(): FlyThing[] {
-  return actorsByClass<FlyThing>('FlyThing').filter((f) => !f.dead);
+  return actorsByClass(FlyThing).filter((f) => !f.dead);
 }
 
 /** Steps until every icon has been removed and credited. */
@@ -58,7 +58,7 @@ describe('stars', () => {
   test('the first stars of a flight are spread over the view, at sky heights', () => {
     const { cam } = flight();
     for (let i = 0; i < 40; i++) new Star();
-    for (const s of actorsByClass<Star>('Star')) {
+    for (const s of actorsByClass(Star)) {
       expect(s.worldpos.x).toBeGreaterThanOrEqual(cam.x0 + 50);
       expect(s.worldpos.x).toBeLessThanOrEqual(cam.x0 + 800);
       expect(s.worldpos.y).toBeGreaterThanOrEqual(-4750);

@@ -61,7 +61,7 @@ const hud = () => state.shopHud as ShopHud;
 const goat = () => state.player as Player;
 const monkey = () => state.monkey as Monkey;
 const gnome = () => state.gnome as Gnome;
-const buttons = () => actorsByClass<BuyButton>('BuyButton').filter((b) => !b.dead);
+const buttons = () => actorsByClass(BuyButton).filter((b) => !b.dead);
 const frameOf = (pic: MovieClip | null) => {
   if (!pic) return null;
   const recs = pic.clip.sheet.data!.frames;
@@ -105,7 +105,7 @@ describe('shop entry', () => {
   test('after a launch the loot comes first and the visit is saved; a second entry keeps one selector', () => {
     saves.sdata.timesLaunched = 1;
     initBuy();
-    const movie = actorsByClass<Movie>('Movie')[0];
+    const movie = actorsByClass(Movie)[0];
     expect(movie.set[0]?.seq.name).toBe('seq_loots');
     expect(state.nextSaveFinal).not.toBeNull();
     for (let i = 0; i < 20; i++) {

@@ -9,13 +9,13 @@ import { state } from '../../src/core/state';
 import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import type { Mushroom } from '../../src/flight/Mushroom';
+import { Mushroom } from '../../src/flight/Mushroom';
 import { Player } from '../../src/flight/Player';
 import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
 import { Sky } from '../../src/world/Sky';
 import { restartStreaming } from '../../src/world/spawnPlan';
-import type { Star } from '../../src/world/Star';
+import { Star } from '../../src/world/Star';
 import { builtClasses, cacheNextScreens, createSkyPopulation } from '../../src/world/streaming';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
@@ -63,7 +63,7 @@ function flight(x = 220, y = -70) {
 }
 
 function mushrooms(): Mushroom[] {
-  return actorsByClass<Mushroom>('Mushroom').filter((m) => !m.dead);
+  return actorsByClass(Mushroom).filter((m) => !m.dead);
 }
 
 /** A repeatable spread of draws. */
@@ -218,7 +218,7 @@ describe('the sky at launch', () => {
     expect(cam.x1).toBe(800);
     cam.active = true; // the fling, in the same update as the launch step
     createSkyPopulation();
-    for (const s of actorsByClass<Star>('Star')) expect(s.worldpos.x >= 50 && s.worldpos.x <= 800).toBe(true);
+    for (const s of actorsByClass(Star)) expect(s.worldpos.x >= 50 && s.worldpos.x <= 800).toBe(true);
     expect(state.birds.length).toBeGreaterThan(0);
     for (const b of state.birds) {
       const x = b.worldpos.x;
@@ -229,7 +229,7 @@ describe('the sky at launch', () => {
   test('a new game sees 15 stars across the view and no birds; every launch adds its quota to what is there', () => {
     const { cam } = flight(1000, -2000);
     createSkyPopulation();
-    const stars = actorsByClass<Star>('Star');
+    const stars = actorsByClass(Star);
     expect(stars).toHaveLength(15);
     for (const s of stars) {
       expect(s.worldpos.x).toBeGreaterThanOrEqual(cam.x0 + 50);

@@ -11,7 +11,7 @@ import { state_flying, state_hooking } from '../../src/flight/playerStates';
 import { hookingStep, makeTongue, Tongue, tongue_held, tongue_stuck } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { FlyThing } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { hooks } from '../../src/core/hooks';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
@@ -73,7 +73,7 @@ function flight(frogLevel = 5) {
   return { goat, cam, mouth };
 }
 
-const tongues = () => actorsByClass<Tongue>('Tongue').filter((t) => !t.dead);
+const tongues = () => actorsByClass(Tongue).filter((t) => !t.dead);
 
 describe('reach', () => {
   test.each([
@@ -169,7 +169,7 @@ describe('hooking and the pull', () => {
     expect(goat.hookActor).toBe(bird);
     for (let i = 0; i < 30 && goat.state !== state_flying; i++) w.step();
     expect(saves.launchData.numParrotsHit).toBe(1);
-    const icons = actorsByClass<FlyThing>('FlyThing');
+    const icons = actorsByClass(FlyThing);
     expect(icons.length).toBe(up_clover.numBananas[2]); // 8
     expect(icons.every((i) => i.banana && i.worth === 5)).toBe(true);
     const beside = bird.worldpos.x < cam.x0 - 99 || bird.worldpos.x > cam.x1 + 99;
