@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { setRandomSource } from '../../src/core/math';
 import { saves } from '../../src/core/save';
@@ -19,9 +18,14 @@ beforeAll(async () => {
 beforeEach(() => resetState());
 afterEach(() => setRandomSource(null));
 
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
+class Goat extends Player {
+  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0() {}
   put(x: number, y: number) {
     this.worldpos.x = this.camx = x;
     this.worldpos.y = this.camy = y;

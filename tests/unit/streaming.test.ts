@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { setRandomSource } from '../../src/core/math';
@@ -40,10 +39,14 @@ afterEach(() => {
 });
 
 /** A stand-in goat: the frame streams ahead of it once it has been launched. */
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
-  launched = false;
+class Goat extends Player {
+  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0() {}
   put(x: number, y: number) {
     this.worldpos.x = this.camx = x;
     this.worldpos.y = this.camy = y;
@@ -78,6 +81,26 @@ function allLevels(level: number) {
 const riders = ['Gorilla', 'Chicken', 'Sheep', 'Dog', 'Hawk'];
 
 describe('streaming ahead of the goat', () => {
+  test('streaming fills the world ahead of a launched goat only', () => {
+    hooks.cacheNextScreens = () => {
+      filled.push(state.cachedScreenX);
+      state.cachedScreenX += 2400;
+    };
+    const goat = new Goat();
+    state.player = goat;
+    state.cachedScreenX = 1200;
+    w.step();
+    expect(filled).toEqual([]);
+    goat.launched = true;
+    goat.worldpos.x = 5000;
+    w.step();
+    expect(filled).toEqual([1200, 3600, 6000]); // until it reaches 5000 + 2400
+    state.paused = true;
+    goat.worldpos.x = 20000;
+    w.step();
+    expect(filled.length).toBe(3);
+  });
+
   test('nothing streams before the first launch; a launch fills the first segment at once', () => {
     const { goat } = flight();
     restartStreaming();
