@@ -52,7 +52,7 @@ function placed(a: Actor): [number, number] {
 const bubbles = (n = 1) => actorsByClass('Alert').filter((a) => !a.dead).slice(-n)
   .map((a) => [...shown(a.group.list[0] as MovieClip), ...placed(a).map(Math.round)]);
 const at = (a: Actor | null) => [Math.round(a!.group.x), Math.round(a!.group.y)];
-const screenX = (a: Actor | null) => Math.round(a!.group.x + a!.layer!.x);
+const screenX = (a: Actor | null | undefined) => Math.round(a!.group.x + a!.layer!.x);
 const live = (name: string) => numActorsByClass(name);
 const CAST = ['WitchDoctor', 'MaleGoatForMovie', 'FemaleGoatForMovie', 'Cauldron', 'BabyRack', 'Bush', 'Fruit', 'WideScreenBars', 'MovieSkip'];
 const castLeft = () => CAST.reduce((n, c) => n + live(c), 0);
