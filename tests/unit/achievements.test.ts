@@ -45,7 +45,7 @@ describe('which achievements a check earns', () => {
       'Noir', 'Icterus', 'Shepherd', 'Fungi', 'Broody', 'Polly', 'Primate', 'Sticker', 'Zephyr',
       'Great Divide', 'No Cigar', 'Vitamin B6', 'Mellon Collie', 'Meteor', 'Zeal',
     ]);
-    expect(saves.com.ach.slice(0, 16)).toEqual([...new Array(15).fill(true), false]);
+    expect(saves.com.ach.slice(0, 16)).toEqual([...Array.from({ length: 15 }, () => true), false]);
     checkAch();
     expect(liveAlerts()).toHaveLength(15);
   });

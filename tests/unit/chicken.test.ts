@@ -39,7 +39,7 @@ const mouse = (type: 'mousedown' | 'mouseup') => {
   canvas.dispatchEvent(new MouseEvent(type, { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, button: 0 }));
 };
 const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
 const taps = {
   pointer: { down: () => mouse('mousedown'), up: () => mouse('mouseup') },
   'space bar': { down: () => space('keydown'), up: () => space('keyup') },

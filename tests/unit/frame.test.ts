@@ -28,7 +28,7 @@ function at(x: number, y: number) {
 const mouse = (type: 'mousedown' | 'mouseup', x = 100, y = 100) => canvas.dispatchEvent(new MouseEvent(type, { ...at(x, y), button: 0 }));
 
 const key = (type: 'keydown' | 'keyup', code: string, keyCode: number) =>
-  window.dispatchEvent(new KeyboardEvent(type, { code, key: code, keyCode, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code, key: code, keyCode, bubbles: true }));
 
 describe('pointer sampling', () => {
   test('a press is a tap in the next frame only, with the pointer position sampled', () => {

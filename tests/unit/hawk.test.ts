@@ -39,11 +39,12 @@ const mouse = (type: 'mousedown' | 'mouseup') => {
   canvas.dispatchEvent(new MouseEvent(type, { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, button: 0 }));
 };
 const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
 const taps = {
   pointer: { down: () => mouse('mousedown'), up: () => mouse('mouseup') },
   'space bar': { down: () => space('keydown'), up: () => space('keyup') },
 };
+const tapKinds = Object.keys(taps).filter((k): k is keyof typeof taps => k in taps);
 
 /** A goat launched at (x, y) with velocity (vx, vy), the camera on it. */
 function flying(x: number, y: number, vx: number, vy: number) {
@@ -135,7 +136,7 @@ describe('carried by a hawk', () => {
     for (let i = 1; i < turns.length; i++) expect(Math.abs(turns[i] - turns[i - 1] - (Math.PI / 2) * 30)).toBeLessThan(1);
   });
 
-  test.each(Object.keys(taps) as (keyof typeof taps)[])('a %s tap lets go, but not within 0.1 s of mounting', (kind) => {
+  test.each(tapKinds)('a %s tap lets go, but not within 0.1 s of mounting', (kind) => {
     const tap = taps[kind];
     const { goat, hawk } = riding();
     tap.down(); // the frame after mounting
@@ -282,7 +283,7 @@ describe('free hawks', () => {
     expect(hawk.speed0).toBe(400);
     expect(saves.launchData.numHawksHit).toBe(1);
     w.step(2);
-    expect(vlength(goat.vel.x, goat.vel.y - goat.grav! * dt)).toBeCloseTo(400, 6);
+    expect(vlength(goat.vel.x, goat.vel.y - goat.grav * dt)).toBeCloseTo(400, 6);
   });
 });
 

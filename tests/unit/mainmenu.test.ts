@@ -149,7 +149,7 @@ describe('tapping the row', () => {
 
   test('the scenery drifts left behind the menu at 50 px/s', () => {
     firstScreen();
-    const cam = state.camera as Camera;
+    const cam = state.camera!;
     w.step(30);
     expect(cam.active).toBe(false);
     expect(cam.focusx).toBeCloseTo(-50, 6);

@@ -6,7 +6,6 @@ import { hooks } from '../../src/core/hooks';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
-import type { Monkey } from '../../src/economy/Monkey';
 import { initBuy } from '../../src/economy/Shop';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
@@ -113,8 +112,10 @@ describe('volume rows', () => {
     openOptions();
     tap(...MUSIC.right);
     tap(...MUSIC.right);
-    const config = (currMusicTrack() as unknown as { currentConfig: { volume: number } }).currentConfig;
-    expect(config.volume).toBeCloseTo(0.6, 6);
+    // the track's settings are a Phaser internal (`currentConfig`, not in its typings): read by name
+    const track = currMusicTrack();
+    const config: unknown = track ? Reflect.get(track, 'currentConfig') : null;
+    expect(typeof config === 'object' && config !== null ? Reflect.get(config, 'volume') : null).toBeCloseTo(0.6, 6);
   });
 });
 
@@ -183,10 +184,10 @@ describe('the pause menu', () => {
     w.step(8);
     await shot('pause-menu');
 
-    const monkey = state.monkey as Monkey;
-    const goat = state.player as Player;
+    const monkey = state.monkey!;
+    const goat = state.player!;
     const goatFrame = goat.frame;
-    tap(monkey.region!.cx, monkey.region!.cy);
+    tap(monkey.region.cx, monkey.region.cy);
     tap(goat.region.cx, goat.region.cy);
     tap(...SOUND.left);
     w.step(2);
@@ -216,7 +217,7 @@ describe('the pause menu', () => {
 
   test('the OK press that lifts a pause during the rocking does not fling the goat; a later tap does', () => {
     shop();
-    const goat = state.player as Player;
+    const goat = state.player!;
     tap(goat.region.cx, goat.region.cy);
     for (let i = 0; i < 120 && goat.state !== state_holdBamboo; i++) w.step();
     w.step(20);

@@ -51,6 +51,12 @@ class Pony extends Actor {
   alreadyMounted = false;
   mounts = 0;
   hits = 0;
+  // which kind of animal it rides as, for the goat's ride step
+  sheep = false;
+  dog = false;
+  gorilla = false;
+  hawk = false;
+  chicken = false;
   constructor(x: number, y: number) {
     super();
     this.centerx = x;
@@ -61,11 +67,12 @@ class Pony extends Actor {
   mount() {
     this.alreadyMounted = true;
     this.mounts++;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     goat.mount = this;
     goat.setOffset(-5, -5);
   }
-  dismount() { (state.player as Player).dismount(); }
+  dismount() { state.player?.dismount(); }
 }
 
 function world() {
@@ -346,7 +353,7 @@ describe('touching animals', () => {
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
   });
 
-  test.each([
+  test.each<[RideKind, boolean]>([
     ['sheep', true],
     ['dog', true],
     ['chicken', true],
@@ -354,19 +361,19 @@ describe('touching animals', () => {
     ['gorilla', false],
   ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
     // the goat's own ground rule, without the real animal's ride step moving it
-    const step = rideSteps[kind as RideKind];
-    delete rideSteps[kind as RideKind];
+    const step = rideSteps[kind];
+    delete rideSteps[kind];
     try {
       const { goat, ear } = flying(1000, -112, 300, 100);
       const ride = new Pony(0, 0);
-      (ride as unknown as Record<string, boolean>)[kind] = true;
+      ride[kind] = true;
       ride.mount();
       w.step();
       expect(goat.state).toBe(state_flying);
       expect(ear.heard.includes('hit')).toBe(bounces);
       if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
     } finally {
-      if (step) rideSteps[kind as RideKind] = step;
+      if (step) rideSteps[kind] = step;
     }
   });
 
@@ -536,7 +543,7 @@ describe('the goat in the shop', () => {
     const { goat, ear } = world();
     const left: number[] = [];
     ear.onPrepareToLaunch = () => left.push(1);
-    (state.camera as Camera).active = false; // the shop's view holds still
+    state.camera!.active = false; // the shop's view holds still
     goat.worldpos.x = 220;
     goat.region.toggle(true);
     w.step(15); // past the region's first moment, the view settled

@@ -20,7 +20,7 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key)!);
 
 describe('loading', () => {
   test('a valid record loads as stored', () => {
-    const rec = { ...freshSaveData(), bncount: 1234, upgrades: [1, 2, 3, 4, 5, 0, ...new Array(14).fill(0)], timesLaunched: 3, furthestDist: 4567.5, version: 18 };
+    const rec = { ...freshSaveData(), bncount: 1234, upgrades: [1, 2, 3, 4, 5, 0, ...Array.from({ length: 14 }, () => 0)], timesLaunched: 3, furthestDist: 4567.5, version: 18 };
     store(GAME_KEY, rec);
     loadGameData();
     expect(saves.sdata).toEqual(rec);
@@ -88,10 +88,14 @@ describe('loading', () => {
 });
 
 describe('blocked or failing storage', () => {
-  const real = { get: Storage.prototype.getItem, set: Storage.prototype.setItem };
+  // the real methods, put back after each test as they were found
+  const real = {
+    get: Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')!,
+    set: Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!,
+  };
   afterEach(() => {
-    Storage.prototype.getItem = real.get;
-    Storage.prototype.setItem = real.set;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
+    Object.defineProperty(Storage.prototype, 'setItem', real.set);
   });
   const failWrites = () => {
     Storage.prototype.setItem = () => {
@@ -125,7 +129,7 @@ describe('blocked or failing storage', () => {
     loadCom();
     expect(saves.sdata.bncount).toBe(999);
     expect(saves.storageReadable).toBe(false);
-    Storage.prototype.getItem = real.get;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
     expect(stored(GAME_KEY).bncount).toBe(42);
   });
 });

@@ -1,6 +1,6 @@
 import { commands } from 'vitest/browser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { MovieClip } from '../../src/assets/clips';
+import { MovieClip } from '../../src/assets/clips';
 import { Peff } from '../../src/assets/Peff';
 import type { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
@@ -39,7 +39,8 @@ beforeEach(() => {
 });
 
 /** The clip frame number a picture shows. */
-function shown(pic: MovieClip): [string, number] {
+function shown(pic: unknown): [string, number] {
+  if (!(pic instanceof MovieClip)) throw new Error('not a clip picture');
   const recs = pic.clip.sheet.data!.frames;
   return [pic.clipName, pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1];
 }
@@ -50,7 +51,7 @@ function placed(a: Actor): [number, number] {
 }
 /** The newest n speech bubbles: picture and where each was put. */
 const bubbles = (n = 1) => actorsByClass('Alert').filter((a) => !a.dead).slice(-n)
-  .map((a) => [...shown(a.group.list[0] as MovieClip), ...placed(a).map(Math.round)]);
+  .map((a) => [...shown(a.group.list[0]), ...placed(a).map(Math.round)]);
 const at = (a: Actor | null) => [Math.round(a!.group.x), Math.round(a!.group.y)];
 const screenX = (a: Actor | null | undefined) => Math.round(a!.group.x + a!.layer!.x);
 const live = (name: string) => numActorsByClass(name);
@@ -190,7 +191,7 @@ describe('the opening', () => {
     const m = playIntro(true);
     play(m, 15); // the bubble both shopkeepers show
     expect([live('Monkey'), live('Gnome')]).toEqual([1, 1]);
-    expect([state.monkey!.dead, state.monkey!.group.visible, state.gnome!.dead, state.gnome!.group.visible]).toEqual([false, true, false, true]);
+    expect([state.monkey.dead, state.monkey.group.visible, state.gnome.dead, state.gnome.group.visible]).toEqual([false, true, false, true]);
     expect(bubbles(2)).toEqual([['Solids', 67, 450, -300], ['Solids', 67, 620, -195]]);
   });
 });

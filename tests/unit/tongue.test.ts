@@ -35,6 +35,13 @@ afterEach(() => {
  * An animal as the tongue sees it (the riders arrive later): a hookable box that counts its hooks
  * and mounts, and whose mount throws the goat as a dingo's would.
  */
+/** The goat's tongue out now, which must be the tongue. */
+function tongueOf(goat: Player): Tongue {
+  const t = goat.tongue;
+  if (!(t instanceof Tongue)) throw new Error('the goat has no tongue out');
+  return t;
+}
+
 class Beast extends Actor {
   hooked = 0;
   mounted = 0;
@@ -54,7 +61,8 @@ class Beast extends Actor {
   }
   mount() {
     this.mounted++;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     goat.vel.x = 1234;
     goat.vel.y = -999;
   }
@@ -82,7 +90,7 @@ describe('reach', () => {
   ])('frog level %i: full length after %i updates, %i px; held 0.2 s, then back in the mouth', (level, updates, full) => {
     const { goat } = flight(level);
     goat.shootTongue();
-    const tongue = goat.tongue as Tongue;
+    const tongue = tongueOf(goat);
     w.step(updates - 1);
     expect(tongue.length).toBeLessThan(full);
     w.step();
@@ -110,7 +118,7 @@ describe('hooking and the pull', () => {
       w.step();
     }
     expect([first.hooked, nearer.hooked]).toEqual([1, 0]);
-    expect((goat.tongue as Tongue).state).toBe(tongue_stuck);
+    expect(tongueOf(goat).state).toBe(tongue_stuck);
     expect(goat.currAnimName).toBe('idle');
     expect(goat.group.rotation).toBe(0);
 
