@@ -12,7 +12,6 @@ export const gs_movie: Phase = Object.freeze({ name: 'gs_movie' });
  * declares its type here (`declare module '../core/state' { interface Handles { player: Player } }`),
  * so every reader of `state.player` sees the real class without a cast.
  */
-// oxlint-disable-next-line typescript/no-empty-interface, typescript/no-empty-object-type -- filled by declaration merging
 export interface Handles {}
 
 /** Each handle is empty until its actor is built, and may keep pointing at a dead actor until replaced. */
