@@ -8,6 +8,9 @@ import { g } from './core/g';
 import { hooks } from './core/hooks';
 import { phaseHooks } from './core/phases';
 import { state } from './core/state';
+import { createBounds } from './debug/Bounds';
+import { createDebugDion, refillDebugDion } from './debug/DebugDion';
+import { createDebugHud } from './debug/DebugHud';
 import { testExtras } from './debug/TestHandle';
 import { Popup } from './economy/UpgradePopup';
 import { checkAch } from './economy/achievements';
@@ -49,6 +52,9 @@ export function composeGame(): void {
   hooks.quakeTick = quake_tick;
   hooks.cacheNextScreens = cacheNextScreens;
   hooks.checkAch = checkAch;
+  hooks.createDebugDion = createDebugDion;
+  hooks.refillDebugDion = refillDebugDion;
+  hooks.createBounds = createBounds;
   registerGroundRiders();
   registerAirRidersAndComet();
 
@@ -93,6 +99,7 @@ export function finalForFirstScreen(): void {
   new Sky();
   state.bg = new Background();
   state.player = new Player(); // before the camera, so the goat moves before the camera follows it
+  if (g.dev_debugHud) createDebugHud();
   const hud = new Hud();
   state.hud = hud;
   new PauseButton(hud);

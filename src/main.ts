@@ -1,16 +1,23 @@
-import { applyDevOverrides, g } from './core/g';
+import { applyDevOverrides } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame, Game } from './core/scenes';
+import { createGame, Game, GAME_READY } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
+import { TurnPhone } from './menus/TurnPhone';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
-if (insidePhoneApp()) {
+const inApp = insidePhoneApp();
+if (inApp) {
   const { installCapacitorShell } = await import('./core/capacitorShell');
   installCapacitorShell();
 }
+
+// a long press must not open the page's menu over the game (CSS stops the rest: scroll, zoom,
+// pull-to-refresh, selection); Safari pinches through its own gesture events
+document.addEventListener('contextmenu', (e) => e.preventDefault());
+document.addEventListener('gesturestart', (e) => e.preventDefault());
 
 applyDevOverrides(window.location.search);
 applySeed(window.location.search);
@@ -24,23 +31,43 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 
 const testing = new URLSearchParams(window.location.search).has('test');
 const game = createGame('game');
+if (game) new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
 
-if (g.dev_fullscreen) {
-  // stretch the 800 × 400 screen to the window exactly; input follows the canvas bounds
-  const fit = () => {
-    game.canvas.style.width = '100vw';
-    game.canvas.style.height = '100vh';
-    game.scale.refresh();
-  };
-  game.events.once('ready', fit);
-  window.addEventListener('resize', fit);
-}
-
-if (testing) {
+if (game && testing) {
   installTestHandle(game, () => {
     const scene = game.scene.getScene('Game');
     return scene instanceof Game && scene.ready;
   });
+}
+
+// the offline copy is fetched only once this start has everything it needs, so it never slows the
+// first load; the phone app carries its files with it
+if (game && import.meta.env.PROD && !inApp) game.events.once(GAME_READY, registerOfflineCopy);
+
+/**
+ * Registers the service worker that keeps the whole game for offline play. A new version installs
+ * beside the old one and waits; once this page has loaded everything, it is told to take over, so the
+ * next start runs the new version from a fresh cache.
+ */
+async function registerOfflineCopy(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  try {
+    const reg = await navigator.serviceWorker.register('./sw.js');
+    // the browser looks for a new version on every start, so one may be installing or waiting already
+    takeOver(reg.waiting);
+    takeOver(reg.installing);
+    reg.addEventListener('updatefound', () => takeOver(reg.installing));
+  } catch (e) {
+    console.warn('no offline copy: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/** Tells a new version to take over as soon as it has everything kept. */
+function takeOver(w: ServiceWorker | null): void {
+  if (!w) return;
+  const tell = () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' });
+  if (w.state === 'installed') tell();
+  else w.addEventListener('statechange', tell);
 }
 
 /** The phone app's native bridge answers yes; a browser has none. */

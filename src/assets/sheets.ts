@@ -1,6 +1,7 @@
 // Sprite sheets and the clip table. Every picture of the game is named by a clip and a frame
 // number counted from 1; the table maps each clip to its sheet and its frames' sheet indexes.
 import type * as Phaser from 'phaser';
+import { picturePath, showInUnits } from '../core/density';
 import { print } from '../core/math';
 import { scene } from '../core/platform';
 
@@ -67,14 +68,18 @@ const PLACEHOLDER = 'dummie';
 
 export function loadSheet(name: string, loader: Phaser.Loader.LoaderPlugin): SheetRecord {
   const rec: SheetRecord = { name, sheetName: name + 'sheet', dataName: name + 'data', data: null };
-  loader.atlas(rec.sheetName, name + '.png', name + '.json');
+  // The picture may be the dense set's with its own atlas; the clip table always reads the plain
+  // atlas, whose numbers are the game's units in either set.
+  showInUnits(loader.textureManager, rec.sheetName);
+  loader.atlas(rec.sheetName, picturePath(name + '.png'), picturePath(name + '.json'));
   loader.text(rec.dataName, name + '.json');
   sheets.push(rec);
   return rec;
 }
 
 export function loadImage(name: string, extension: string, loader: Phaser.Loader.LoaderPlugin): void {
-  loader.image(name, name + '.' + extension);
+  showInUnits(loader.textureManager, name);
+  loader.image(name, picturePath(name + '.' + extension));
 }
 
 /** Queues the sheets and the pictures that come before and after the sounds. */

@@ -5,6 +5,7 @@ import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type 
 import * as partAnim from '../assets/partAnim';
 import type { AnimRow, AnimTable, BodyPart, Keyframes } from '../assets/partAnim';
 import { g } from './g';
+import { hooks } from './hooks';
 import { pointInside, print, vlength } from './math';
 import { scene } from './platform';
 import { state } from './state';
@@ -118,6 +119,11 @@ export class Actor {
       this.group.removeFromDisplayList();
       this.layer = null;
     }
+  }
+
+  /** A creature with a collision box calls this once it has joined its layer. */
+  showBounds(): void {
+    if (g.dev_showBounds) hooks.createBounds?.(this);
   }
 
   toFront(): void {

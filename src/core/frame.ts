@@ -19,6 +19,7 @@ const ACH_CHECK_EVERY = 0.333333;
 const dying: Actor[] = [];
 // The watched keys as a list, for the per-frame count of held frames.
 let watchedKeys: readonly WatchedKey[] = [];
+const pointerInUnits = new Phaser.Math.Vector2();
 
 export function onDown(): void {
   state.downCount += 1;
@@ -81,11 +82,13 @@ export function gcreate(): void {
   if (g.dev_border) drawBorder(sc);
   hooks.finalForFirstScreen?.();
   if (g.dev_leaderboard) hooks.openLeaderboard?.();
-  // a save that is still pending when the page goes away is written at once
+  // a save that is still pending when the page goes away is written at once; a page may also be
+  // frozen without being hidden first, and a frozen page may be discarded without another word
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') flushPendingSave();
     });
+    document.addEventListener('freeze', flushPendingSave);
     window.addEventListener('pagehide', flushPendingSave);
   }
 }
@@ -119,9 +122,11 @@ export function gtick(): void {
     dispatch('onActorDie', dying[i]);
   }
 
+  // the pointer comes in canvas pixels, which on a dense screen are finer than the game's units
   const pointer = scene().input.activePointer;
-  state.downX = pointer.x;
-  state.downY = pointer.y;
+  const at = scene().cameras.main.getWorldPoint(pointer.x, pointer.y, pointerInUnits);
+  state.downX = at.x;
+  state.downY = at.y;
   state.tapped = state.downCount > state.prevDownCount;
   state.prevDownCount = state.downCount;
 

@@ -30,7 +30,6 @@ const switches = {
   dev_mushrooms: true,
   dev_gorillas: true,
   dev_hawks: true,
-  dev_forceParallax: true,
   // off by default: debugging aids, except the stretch-to-fill one
   dev_fullscreen: false,
   dev_superPoweredFartsToTestWin: false,

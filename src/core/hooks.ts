@@ -1,6 +1,7 @@
 // Call sites of the frame and the set-up into the rest of the game. The composition module at the
 // top of src/ fills them in; until a feature exists its hook stays empty and is simply not called.
 import type * as Phaser from 'phaser';
+import type { Actor } from './Actor';
 
 export const hooks = {
   /** queues every sheet, picture and sound */
@@ -20,6 +21,8 @@ export const hooks = {
   /** the debug text panel: created at start-up and refilled every frame */
   createDebugDion: null as (() => void) | null,
   refillDebugDion: null as (() => void) | null,
+  /** the outline of a creature's collision box, for a creature that has joined its layer */
+  createBounds: null as ((creature: Actor) => void) | null,
   /** the results board opened at start-up for debugging */
   openLeaderboard: null as (() => void) | null,
 };

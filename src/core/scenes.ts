@@ -1,6 +1,7 @@
 // The three start-up states: Boot loads the loading screen, Preload queues everything and shows
 // progress, Game runs the set-up once and then one frame per update.
 import * as Phaser from 'phaser';
+import { picturePath, pixelRatio, showInUnits } from './density';
 import { g } from './g';
 import { gcreate, gupdate } from './frame';
 import { hooks } from './hooks';
@@ -24,14 +25,27 @@ function setUpdateRate(game: Phaser.Game): void {
   if (game.loop.fpsLimit !== UPDATES_PER_SECOND) game.loop.setFPSLimit(UPDATES_PER_SECOND);
 }
 
+/** Each state's camera shows the 800 × 400 units over the whole canvas, however many pixels it has. */
+function fitCamera(sc: Phaser.Scene): void {
+  const cam = sc.cameras.main;
+  cam.setOrigin(0, 0);
+  cam.setZoom(sc.scale.width / g.width, sc.scale.height / g.height);
+}
+
 export class Boot extends Phaser.Scene {
   constructor() {
     super('Boot');
   }
 
+  init(): void {
+    fitCamera(this);
+  }
+
   preload(): void {
-    this.load.image('loadingscreen', 'loadingscreen.png');
-    this.load.image('progbar', 'progbar.png');
+    for (const name of ['loadingscreen', 'progbar']) {
+      showInUnits(this.textures, name);
+      this.load.image(name, picturePath(name + '.png'));
+    }
   }
 
   create(): void {
@@ -47,6 +61,10 @@ export class Preload extends Phaser.Scene {
 
   constructor() {
     super('Preload');
+  }
+
+  init(): void {
+    fitCamera(this);
   }
 
   preload(): void {
@@ -78,10 +96,15 @@ export class Game extends Phaser.Scene {
     super('Game');
   }
 
+  init(): void {
+    fitCamera(this);
+  }
+
   create(): void {
     setScene(this);
     gcreate();
     this.ready = true;
+    this.game.events.emit(GAME_READY);
   }
 
   override update(): void {
@@ -89,22 +112,103 @@ export class Game extends Phaser.Scene {
   }
 }
 
-/** The game object for the 800 × 400 screen, scaled to the page. */
-export function createGame(parent: string | HTMLElement): Phaser.Game {
+/** What the page says when the game cannot draw at all. */
+export const NO_WEBGL_LINE =
+  'Breezy Billy! needs WebGL, which this browser cannot use right now: turn on hardware acceleration ' +
+  'in its settings, update it, or open the game in another browser.';
+
+/** The Game scene emits this on the game's events once everything is loaded and the first screen is built. */
+export const GAME_READY = 'bb-game-ready';
+
+/**
+ * The game object for the 800 × 400 screen, scaled to the page; null when WebGL cannot start, in which
+ * case the page says so instead. Call it once the document is parsed (a module script is): the game
+ * then boots inside this call, so a renderer that fails is caught here.
+ */
+export function createGame(parent: string | HTMLElement): Phaser.Game | null {
   const stretch = g.dev_fullscreen;
-  return new Phaser.Game({
-    type: Phaser.WEBGL,
-    parent,
-    width: g.width,
-    height: g.height,
-    backgroundColor: '#000000',
-    fps: { limit: UPDATES_PER_SECOND, target: UPDATES_PER_SECOND },
-    scale: stretch
-      ? { mode: Phaser.Scale.NONE, width: g.width, height: g.height }
-      : { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, width: g.width, height: g.height },
-    audio: { disableWebAudio: false },
-    input: { activePointers: 4 },
-    scene: [Boot, Preload, Game],
-    banner: false,
-  });
+  const boot: { game: Phaser.Game | null } = { game: null };
+  let game: Phaser.Game;
+  try {
+    game = new Phaser.Game({
+      // WebGL or nothing: a canvas fallback would draw a blank or broken game
+      type: Phaser.WEBGL,
+      parent,
+      width: g.width,
+      height: g.height,
+      backgroundColor: '#000000',
+      fps: { limit: UPDATES_PER_SECOND, target: UPDATES_PER_SECOND },
+      scale: stretch
+        ? { mode: Phaser.Scale.NONE, width: g.width, height: g.height }
+        : { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, width: g.width, height: g.height },
+      audio: { disableWebAudio: false },
+      input: { activePointers: 4 },
+      scene: [Boot, Preload, Game],
+      banner: false,
+      callbacks: {
+        preBoot: (game) => {
+          boot.game = game;
+        },
+      },
+    });
+  } catch (e) {
+    // anything but a renderer that would not start is a fault of ours, not of the browser
+    if (!boot.game || boot.game.renderer) throw e;
+    console.warn('no WebGL renderer: ' + (e instanceof Error ? e.message : String(e)));
+    showNoWebGL(typeof parent === 'string' ? document.getElementById(parent) : parent);
+    return null;
+  }
+  const follow = () => followScreenPixels(game, stretch);
+  // a game made before the page has loaded boots later; by its ready the scale manager has booted too
+  if (game.isBooted) follow();
+  else game.events.once(Phaser.Core.Events.READY, follow);
+  return game;
+}
+
+function showNoWebGL(parent: HTMLElement | null): void {
+  const line = document.createElement('p');
+  line.className = 'no-webgl';
+  line.setAttribute('role', 'alert');
+  line.textContent = NO_WEBGL_LINE;
+  (parent ?? document.body).replaceChildren(line);
+}
+
+/**
+ * Keeps the canvas's drawing buffer at its displayed size times the pixel ratio, through resizes
+ * and turns, and every state's camera zoomed to match. Input needs nothing more: the scale manager
+ * maps a touch to canvas pixels and the camera maps those back to units.
+ */
+function followScreenPixels(game: Phaser.Game, stretch: boolean): void {
+  const scale = game.scale;
+  const fit = () => {
+    const ratio = pixelRatio();
+    if (stretch) {
+      // the development stretch fills the window exactly, whatever its shape
+      const w = Math.max(1, Math.round(window.innerWidth * ratio));
+      const h = Math.max(1, Math.round(window.innerHeight * ratio));
+      if (w !== scale.width || h !== scale.height) return void scale.resize(w, h); // comes back here
+    } else {
+      // an even width keeps the buffer exactly 2:1, so the fitted display size does not move
+      const w = Math.max(2, 2 * Math.round((scale.displaySize.width * ratio) / 2));
+      if (w !== scale.width) return void scale.setGameSize(w, w / 2); // comes back here
+    }
+    // a state that has ended has no camera left; one yet to start fits its own as it starts
+    for (const sc of game.scene.getScenes(false)) if (sc.cameras?.main) fitCamera(sc);
+  };
+  // the scale manager refreshes on every resize and turn of the page, and then tells us
+  scale.on(Phaser.Scale.Events.RESIZE, fit);
+  // a window moved to a screen of another density changes the ratio without resizing anything
+  const watchRatio = () => {
+    window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener('change', () => {
+      scale.refresh();
+      watchRatio();
+    }, { once: true });
+  };
+  watchRatio();
+  if (stretch) {
+    // the scale manager leaves the style alone while its zoom is 1, and reads the bounds from it
+    game.canvas.style.width = '100vw';
+    game.canvas.style.height = '100vh';
+  }
+  scale.refresh();
 }

@@ -3,7 +3,7 @@
 import type * as Phaser from 'phaser';
 import { g } from '../core/g';
 import { saves } from '../core/save';
-import { Preload } from '../core/scenes';
+import { GAME_READY, Preload } from '../core/scenes';
 import { state } from '../core/state';
 import { VirtualClock } from './VirtualClock';
 
@@ -58,20 +58,26 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
     },
   });
 
+  const standStill = () => {
+    if (manual) return;
+    manual = true;
+    game.loop.stop(); // from now on only the test moves time
+    time = game.loop.time;
+    // a page without animation frames makes a driving browser wait on every input and
+    // screenshot; an empty frame loop keeps them coming while the game itself stands still
+    const idle = () => requestAnimationFrame(idle);
+    requestAnimationFrame(idle);
+  };
+  // the game stands still from the moment it is ready: otherwise a busy machine would run fewer
+  // real-time frames before the first step than a quiet one, and a seeded flight would differ
+  game.events.once(GAME_READY, standStill);
+
   const handle: TestHandle = {
     get ready() {
       return isReady();
     },
     step(n = 1, draw = true) {
-      if (!manual) {
-        manual = true;
-        game.loop.stop(); // from now on only the test moves time
-        time = game.loop.time;
-        // a page without animation frames makes a driving browser wait on every input and
-        // screenshot; an empty frame loop keeps them coming while the game itself stands still
-        const idle = () => requestAnimationFrame(idle);
-        requestAnimationFrame(idle);
-      }
+      standStill();
       // a software renderer draws slowly and drawing changes nothing in the game, so a run of
       // steps draws only its last frame: what the player sees, and what a press next lands on
       for (let i = 0; i < n; i++) {

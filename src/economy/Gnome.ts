@@ -50,6 +50,7 @@ export class Gnome extends Actor {
     this.region.toggle(false);
     this.marker = new ClickMarker(this, 0, -120, this.group);
     this.tick();
+    this.showBounds();
   }
 
   comeIn(): void {

@@ -83,6 +83,7 @@ export class Monkey extends Actor {
     this.region.toggle(false);
     this.marker = new ClickMarker(this, 0, -80, this.group);
     this.tick();
+    this.showBounds();
   }
 
   comeIn(): void {

@@ -2,11 +2,12 @@
 // in, brought by the shop's intro movie. Everything the shop built leaves again when the goat is
 // tapped to climb the bamboo.
 import { loadInter } from '../core/ads';
-import { dispatch } from '../core/registry';
+import { g } from '../core/g';
+import { dispatch, numActorsByClass } from '../core/registry';
 import { saveGame, saves } from '../core/save';
-import { gs_buy, live, state } from '../core/state';
+import { gs_buy, gs_movie, live, state } from '../core/state';
 import { state_idle } from '../flight/playerStates';
-import { Movie, def, def_firstTime, movieStage } from '../story/Movie';
+import { Movie, def, def_firstTime, movieStage, storySequences, type Sequence } from '../story/Movie';
 import { Gnome } from './Gnome';
 import { Monkey } from './Monkey';
 import { Selector } from './Selector';
@@ -23,6 +24,11 @@ export function createGnome(): Gnome {
 }
 
 export function initBuy(): void {
+  // the results board that follows the ending closes into the shop, or the ending would never stop
+  if (g.dev_testgamewin && storySequences.win && numActorsByClass('Leaderboard') === 0) {
+    playTestWin(storySequences.win);
+    return;
+  }
   loadInter();
   state.gstate = gs_buy;
   const hud = live(state.hud);
@@ -50,6 +56,15 @@ export function initBuy(): void {
   state.selector = new Selector();
   new Movie(d.timesLaunched <= 0 ? def_firstTime : def);
   if (d.timesLaunched > 0) saveGame();
+}
+
+/** The ending instead of the shop, with no win recorded: the records and the achievements stay as they are. */
+function playTestWin(ending: Sequence): void {
+  state.gstate = gs_movie;
+  standGoatIdle();
+  const goat = live(state.player);
+  if (goat) goat.nextIdleFart = null; // no idle gas in the middle of the story
+  new Movie(ending);
 }
 
 function standGoatIdle(): void {

@@ -11,6 +11,7 @@ import { layers } from '../core/layers';
 import { print } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass, killActorsByClass } from '../core/registry';
+import { saveProgress } from '../core/save';
 import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
@@ -174,6 +175,7 @@ export class ShopHud extends Actor {
     if (region === this.buyRegion) {
       playAA(aa.cash);
       if (!buyUpgrade(up)) return;
+      saveProgress(); // kept even if the page closes before the next launch
       if (up === up_bamboo) {
         // the taller pole shows at once
         live(state.bamboo)?.die();

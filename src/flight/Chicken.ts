@@ -62,6 +62,7 @@ export class Chicken extends Actor {
     this.worldpos.x = x;
     this.worldpos.y = this.flyingY();
     this.place(); // the goat may meet it before its first update
+    this.showBounds();
   }
 
   canMount(): boolean {

@@ -53,6 +53,7 @@ export class Dog extends Actor {
     if (this.flybody) this.flybody.visible = false;
     this.preventFirstFrameBug();
     this.place();
+    this.showBounds();
   }
 
   canMount(): boolean {

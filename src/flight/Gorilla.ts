@@ -62,6 +62,7 @@ export class Gorilla extends Actor {
     this.addBodyPart('_GorillaParts', 2, tab.Anim_Gorilla_head);
     this.setAnimTween('run2', this.runAnimT);
     this.place();
+    this.showBounds();
   }
 
   canMount(): boolean {

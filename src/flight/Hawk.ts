@@ -55,6 +55,7 @@ export class Hawk extends Actor {
     this.hookable = true;
     this.mc = this.createMovieClip('_Hawk', 1, true, true, false, true);
     this.respawn();
+    this.showBounds();
   }
 
   /** Just behind or just ahead of the view, high up, free again. */

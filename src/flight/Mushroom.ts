@@ -28,6 +28,7 @@ export class Mushroom extends Actor {
     this.collision = true;
     this.clip = this.createMovieClip('_Mushroom', 1, false, false);
     this.place(); // the goat's touch test may meet it before its first update
+    this.showBounds();
   }
 
   /** The goat touched it: a bounce, once. */

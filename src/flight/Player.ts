@@ -189,6 +189,7 @@ export class Player extends Actor {
     this.marker = new ClickMarker(this, 0, -90, this.group);
     this.checkAppearance();
     this.tick0();
+    this.showBounds();
   }
 
   override tick0(): void {

@@ -55,6 +55,7 @@ export class Sheep extends Actor {
     this.mc = this.createMovieClip('_Sheep', 1);
     this.run();
     this.place(); // the goat's touch test may meet it before its first update
+    this.showBounds();
   }
 
   private run(): void {

@@ -9,7 +9,7 @@ import { initMainMenuFromBattleScreen } from '../core/frame';
 import { g } from '../core/g';
 import { clamp } from '../core/math';
 import { dispatch } from '../core/registry';
-import { saveGame, saves } from '../core/save';
+import { saveGame, saveProgress, saves } from '../core/save';
 import { Twitch, type TwitchTable } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
 
@@ -116,6 +116,7 @@ export class OptionProgBar extends TwitchingControl {
     playAA(aa.pops);
     const left = region === this.prevRegion;
     this.setInt(this.int + (left ? -1 : 1));
+    saveProgress(); // a change in the pause menu survives the page closing before the next launch
     if (!this.twitching) this.twitch(left ? this.prev : this.next, Twitch.pulse);
   }
 
@@ -158,6 +159,7 @@ export class OptionCheckBox extends TwitchingControl {
 
   onTapped(): void {
     this.toggle(!this.state);
+    saveProgress();
     playAA(this.state ? aa.funbeep1 : aa.funbeep2);
     if (!this.twitching) {
       this.twitch(this.box, Twitch.cuteSpasm);

@@ -54,6 +54,7 @@ export class Bird extends Actor {
     this.occ_checky = true;
     this.addToContainer(state.birds);
     this.respawn();
+    this.showBounds();
   }
 
   /** Just behind or just ahead of the view, at a new height and speed. */

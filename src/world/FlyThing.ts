@@ -5,6 +5,7 @@ import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp, radians, rsign, tentCurve } from '../core/math';
+import { saveProgress } from '../core/save';
 import { live, state } from '../core/state';
 import { giveBananas, giveStars } from '../economy/currency';
 
@@ -30,6 +31,8 @@ export class FlyThing extends Actor {
   rotspeed: number;
   age = 0;
   maxTime: number;
+  /** a reward won between flights asks for a save when it lands; one in flight waits for the flight's */
+  savesOnCredit = false;
   private credited = false;
 
   /** (x, y): the screen point where the reward was earned. */
@@ -83,5 +86,6 @@ export class FlyThing extends Actor {
       hud?.pulseBanana();
       giveBananas(this.worth);
     }
+    if (this.savesOnCredit) saveProgress();
   }
 }

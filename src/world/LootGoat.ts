@@ -80,8 +80,9 @@ export class LootGoat extends Actor {
       new LootFly(x, y, content.up);
       applyLoot(content);
     } else {
-      for (let i = 0; i < content.bananas; i++) new FlyThing(x, y, false, LOOT_ICON_WORTH);
-      for (let i = 0; i < content.stars; i++) new FlyThing(x, y, true, LOOT_ICON_WORTH);
+      // each icon saves as it lands: the last ones arrive after the shop has moved on
+      for (let i = 0; i < content.bananas; i++) new FlyThing(x, y, false, LOOT_ICON_WORTH).savesOnCredit = true;
+      for (let i = 0; i < content.stars; i++) new FlyThing(x, y, true, LOOT_ICON_WORTH).savesOnCredit = true;
       this.advancePending = true;
       this.newEvent('dieAfter', null, ADVANCE_AFTER);
     }

@@ -3,7 +3,7 @@
 // ended. Pure over the save, the flight's counters and the random source of core/math.
 import { g } from '../core/g';
 import { frand, pick } from '../core/math';
-import { saves, type LaunchData, type SaveData } from '../core/save';
+import { saveProgress, saves, type LaunchData, type SaveData } from '../core/save';
 import { currencyPayout } from '../economy/currency';
 import { grantUpgrade, upLevel, upOrder, upTypes, type Upgrade } from '../economy/upgrades';
 
@@ -71,7 +71,9 @@ export function chooseLoot(sdata: SaveData = saves.sdata, launchData: LaunchData
   return { kind: loot_currency, up: null, bananas, stars };
 }
 
-/** Applies an unlock to the live save (level 1); a payout is credited by its flying icons. */
+/** Applies an unlock to the live save (level 1) and saves it; a payout is credited by its flying icons. */
 export function applyLoot(content: LootContent): void {
-  if (content.up) grantUpgrade(content.up);
+  if (!content.up) return;
+  grantUpgrade(content.up);
+  saveProgress();
 }

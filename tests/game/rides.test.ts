@@ -122,8 +122,10 @@ interface Ride {
 /** Steps until the expression over the state holds; false if it never did in `max` frames. */
 const stepUntil = (game: GamePage, expr: string, max = 300) => game.stepUntil(expr, max);
 
-// a course on which the first flight meets each kind it is filled with
-const SEED = 4;
+// Seeds of courses on which the flight meets the kind. A change to what the game draws, or in
+// which order, may move the animals: the test then names the seed that met nothing, to be replaced
+// by one that meets it again.
+const SEED = 1;
 const rides: Ride[] = [
   {
     kind: 'sheep', counter: 'numSheepHit', query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, seed: SEED,
@@ -154,7 +156,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'gorilla', counter: 'numGorillasHit', query: '', levels: { 8: 5, 12: 5 }, seed: SEED,
+    kind: 'gorilla', counter: 'numGorillasHit', query: '', levels: { 8: 5, 12: 5 }, seed: 2,
     async ride(game) {
       // carried, with every tap (click or space bar) it runs faster; after 4 s it throws the goat
       let run = await game.read<number>('s.player.mount.speed');
@@ -201,7 +203,7 @@ const rides: Ride[] = [
   },
   {
     // high up and out of reach: the tongue, held ready on 2, reels the goat onto a hawk
-    kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, seed: SEED,
+    kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, seed: 5,
     hold: 'Digit2',
     async ride(game) {
       expect(await stepUntil(game, "s.player.state.name === 'flying'", 10)).toBe(true);

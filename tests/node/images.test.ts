@@ -44,7 +44,7 @@ const luma = (p: Pixels, i: number) => 0.3 * p.d[i * 4] + 0.59 * p.d[i * 4 + 1] 
 test.each([
   ['loadingscreen', 800, 400], ['progbar', 100, 12],
   ['sky1', 800, 1000], ['sky2', 800, 1000], ['sky3', 800, 1000], ['sky4', 800, 1000], ['sky5', 800, 1000],
-  ['treeback1', 800, 400], ['treeback2', 800, 400],
+  ['treeback1', 800, 400], ['treeback2', 800, 400], ['turnphone', 1080, 1320],
 ])('%s is %i × %i', async (name, w, h) => {
   const p = await pixels(name);
   expect([p.w, p.h]).toEqual([w, h]);
@@ -78,7 +78,9 @@ describe.each(['treeback1', 'treeback2'])('%s', (name) => {
     const p = await pixels(name);
     expect(alphaRange(p, 0, 0, p.w, 20)).toEqual([0, 0]);
     // the ground strip covers the band from row 240 down; no sky may show through just above it
-    expect(alphaRange(p, 0, 225, p.w, p.h)).toEqual([255, 255]);
+    expect(alphaRange(p, 0, 225, p.w, p.h - 2)).toEqual([255, 255]);
+    // the last rows stay clear: the tiling wraps them round to the top edge
+    expect(alphaRange(p, 0, p.h - 2, p.w, p.h)).toEqual([0, 0]);
   });
 });
 
@@ -99,4 +101,11 @@ describe('loading screen', () => {
     const p = await pixels('progbar');
     expect(alphaRange(p, 0, 0, p.w, p.h)).toEqual([255, 255]);
   });
+});
+
+test('the turn-your-phone board is clear round its edge, so the page sky shows there, and solid inside', async () => {
+  const p = await pixels('turnphone');
+  expect(alphaRange(p, 0, 0, 12, 12)).toEqual([0, 0]);
+  expect(alphaRange(p, p.w - 12, p.h - 12, p.w, p.h)).toEqual([0, 0]);
+  expect(alphaRange(p, 60, 60, p.w - 60, p.h - 60)).toEqual([255, 255]);
 });

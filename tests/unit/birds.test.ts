@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { layers } from '../../src/core/layers';
-import { setRandomSource } from '../../src/core/math';
+import { seededRandom, setRandomSource } from '../../src/core/math';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { actorsByClass } from '../../src/core/registry';
@@ -94,7 +94,7 @@ describe('flying', () => {
     const { goat } = flight();
     setRandomSource(() => 0.25); // behind the view
     const bird = new Bird(Bird.type_bat);
-    setRandomSource(null);
+    setRandomSource(seededRandom(1));
     const seen: number[] = [];
     for (let i = 0; i < 60; i++) {
       goat.put(goat.worldpos.x + 300 / 30, goat.worldpos.y); // the goat flies at 300 px/s

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
-import { setRandomSource } from '../../src/core/math';
+import { seededRandom, setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
@@ -88,7 +88,7 @@ const prompts = () => numActorsByClass('TapOrSpaceBarAlert');
 
 describe('a free chicken', () => {
   test('drifts forward at its speed, rising and sinking 80 to 280 px above the ground with a ±4 px flutter', () => {
-    setRandomSource(null);
+    setRandomSource(seededRandom(1));
     flying(0, -1000, 0, 0);
     const c = new Chicken(500);
     expect(c.flySpeed).toBeGreaterThanOrEqual(70);
@@ -235,7 +235,7 @@ describe('after a ride', () => {
 
 describe('on screen', () => {
   test('a goat flapping along on a chicken', async () => {
-    setRandomSource(null);
+    setRandomSource(seededRandom(1));
     new Sky();
     state.bg = new Background();
     const { goat } = riding(400, -100);

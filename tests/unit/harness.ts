@@ -6,6 +6,7 @@ import { gcreate, gupdate } from '../../src/core/frame';
 import { hooks } from '../../src/core/hooks';
 import { composeGame } from '../../src/game';
 import { setScene } from '../../src/core/platform';
+import { seededRandom, setRandomSource } from '../../src/core/math';
 import { resetLaunchData, resetComSave, resetSaveData } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { VirtualClock } from '../../src/debug/VirtualClock';
@@ -86,8 +87,12 @@ export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWo
   return world;
 }
 
-/** Empties the registry and resets the game state between tests. */
+/**
+ * Empties the registry and resets the game state between tests. The game's draws restart from one
+ * seed, so a test sees the same course, flocks and loot on every run.
+ */
 export function resetState(): void {
+  setRandomSource(seededRandom(1));
   for (const a of state.actors) {
     if (a.group.active) a.group.destroy();
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { setRandomSource } from '../../src/core/math';
 import { actorsByClass, firstActorByClass, numActorsByClass } from '../../src/core/registry';
-import { saves } from '../../src/core/save';
+import { GAME_KEY, saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { Popup } from '../../src/economy/UpgradePopup';
 import { up_bean, upLevel } from '../../src/economy/upgrades';
@@ -154,6 +154,18 @@ describe('what a chest holds', () => {
     expect(m.frame).toBe(lootsFinalized); // waits for OK
     tap(525, 325);
     expect(m.frame).toBe(lootsFinalized + 1);
+  });
+
+  test('an unlock after a flight is stored while the shop goes on, not only at the next launch', () => {
+    localStorage.removeItem(GAME_KEY);
+    saves.sdata.timesLaunched = 1;
+    saves.launchData.groundDist = 800;
+    setRandomSource(() => 0.65);
+    offer();
+    tap(680, 88);
+    w.step(9 + 10);
+    expect(upLevel(up_bean)).toBe(1);
+    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).upgrades[up_bean.index]).toBe(1);
   });
 
   test('half the distance halves the chance: a draw of 0.4 unlocks after 800 units but pays after 400', () => {

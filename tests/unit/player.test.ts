@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
-import { setRandomSource } from '../../src/core/math';
+import { seededRandom, setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
@@ -591,7 +591,7 @@ describe('on screen', () => {
   }
 
   test('burning gas in a steep climb: the puffs stream out behind the goat', async () => {
-    setRandomSource(null);
+    setRandomSource(seededRandom(1));
     const { goat, buttons } = scenery();
     goat.launchDir(300, -400, 700, -700);
     state.gasTime = 1.5;
@@ -603,7 +603,7 @@ describe('on screen', () => {
   });
 
   test('sliding to a stop: dirt flies from under the goat', async () => {
-    setRandomSource(null);
+    setRandomSource(seededRandom(1));
     const { goat } = scenery();
     goat.launchDir(300, -150, 600, 200);
     w.step(12);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
-import { setRandomSource } from '../../src/core/math';
+import { seededRandom, setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
@@ -217,7 +217,7 @@ describe('the sky at launch', () => {
       flight();
       setRandomSource(() => 0.99999); // every count at its top
       createSkyPopulation();
-      setRandomSource(null);
+      setRandomSource(seededRandom(1));
       const made = state.actors.filter((a) => a.className === 'Star' || a.className === 'Bird')
         .map((a) => (a instanceof Bird ? a.type.name : 'star'));
       const want = [

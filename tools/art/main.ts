@@ -5,9 +5,10 @@ import { Canvas } from '@napi-rs/canvas';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { writeSheet, type SheetArt } from './lib/atlas.ts';
+import { DENSE_DIR, DENSE_SCALE, writeSheet, type SheetArt } from './lib/atlas.ts';
 import { writeArtFiles, type ArtFile } from './lib/files.ts';
 import { contactSheet, writeReview } from './lib/review.ts';
+import { drawnAt } from './lib/scale.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DATA = 'data';
@@ -46,17 +47,24 @@ async function run(target: Target): Promise<string> {
   if (target.kind === 'review') {
     return writeReview(target.name, await REVIEWS[target.name]());
   }
+  // a picture drawn at its own fixed density (one the page shows itself) says so with `dense = false`
   const mod: unknown = await import(pathToFileURL(target.file!).href);
   const build = typeof mod === 'object' && mod !== null && 'build' in mod ? mod.build : undefined;
   if (typeof build !== 'function') throw new Error(`${target.file} exports no build()`);
-  const built: unknown = await build();
+  const dense = typeof mod === 'object' && mod !== null && 'dense' in mod ? mod.dense : undefined;
+  const make = (): unknown => build();
+  const built = await make();
+  // every picture twice: the plain set, and the dense screens' set at twice the pixels
+  const drawDense = () => drawnAt(DENSE_SCALE, make);
   if (target.kind === 'sheet') {
     if (!isSheetArt(built)) throw new Error(`${target.file} builds no sheet`);
     const sheet = built;
     if (sheet.name !== target.name) throw new Error(`${target.file} builds sheet "${sheet.name}"`);
-    const r = writeSheet(sheet, DATA);
+    const denseSheet = await drawDense();
+    if (!isSheetArt(denseSheet)) throw new Error(`${target.file} builds no dense sheet`);
+    const r = writeSheet(sheet, DATA, denseSheet);
     writeReview(sheet.name, contactSheet(sheet));
-    return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records`;
+    return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records (and ${DENSE_DIR}/)`;
   }
   if (target.kind === 'files') {
     if (!isArtFiles(built)) throw new Error(`${target.file} builds no list of files`);
@@ -67,7 +75,15 @@ async function run(target: Target): Promise<string> {
   const canvas = built;
   mkdirSync(DATA, { recursive: true });
   writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
-  return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
+  if (dense === false) return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
+  const big = await drawDense();
+  if (!(big instanceof Canvas)) throw new Error(`${target.file} builds no dense picture`);
+  if (big.width !== canvas.width * DENSE_SCALE || big.height !== canvas.height * DENSE_SCALE) {
+    throw new Error(`${target.file}: dense picture is ${big.width}×${big.height}`);
+  }
+  mkdirSync(join(DATA, DENSE_DIR), { recursive: true });
+  writeFileSync(join(DATA, DENSE_DIR, `${target.name}.png`), big.encodeSync('png'));
+  return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height} (and ${DENSE_DIR}/)`;
 }
 
 async function main(): Promise<void> {

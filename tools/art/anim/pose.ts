@@ -1,7 +1,7 @@
 // Draws a part-animated character the way the game does: each part picture placed by its
 // pivot at the keyframe's position and turned by its angle, in drawing order.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import type { FrameArt } from '../lib/atlas.ts';
+import { drawArt, type FrameArt } from '../lib/atlas.ts';
 import { keyframe } from './rig.ts';
 
 export interface Layer { art: FrameArt; track: string; extraAngle?: number }
@@ -13,7 +13,7 @@ export function drawPosed(ctx: SKRSContext2D, layers: readonly Layer[], arrays: 
     ctx.save();
     ctx.translate(x, y);
     ctx.rotate(((a + (l.extraAngle ?? 0)) * Math.PI) / 180);
-    ctx.drawImage(l.art.canvas, -l.art.ox, -l.art.oy);
+    drawArt(ctx, l.art);
     ctx.restore();
   }
 }

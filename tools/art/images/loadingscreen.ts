@@ -1,8 +1,9 @@
 // The first thing a player sees: the title, Billy riding a puff of gas over the jungle,
 // and a plain board where the game draws its loading bar (355…465 × 280…302).
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import { drawGoatHead, drawGoatLeg, drawGoatTorso } from '../cast/goat.ts';
 import { skyAt } from '../lib/backdrop.ts';
+import { artScale, drawUnitCanvas, unitCanvas } from '../lib/scale.ts';
 import {
   blob, circle, dropShadow, gameFont, LINE, mix, outlinedText, P, registerGameFont, roundRect, seededRandom,
   union, type PathFn,
@@ -14,9 +15,10 @@ const H = 400;
 
 function sky(ctx: SKRSContext2D): void {
   // the game's own sky, squeezed: blue overhead to the warm horizon behind the trees
-  for (let y = 0; y < H; y++) {
+  const row = 1 / artScale();
+  for (let y = 0; y < H; y += row) {
     ctx.fillStyle = skyAt(-1700 + (y / H) * 1700);
-    ctx.fillRect(0, y, W, 1);
+    ctx.fillRect(0, y, W, row);
   }
   // soft sun rays behind the title
   ctx.save();
@@ -107,14 +109,13 @@ function board(ctx: SKRSContext2D): void {
 }
 
 export function build() {
-  const canvas = createCanvas(W, H);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = unitCanvas(W, H);
   sky(ctx);
   // jungle along the bottom: the game's own tree lines, lifted up the screen
-  ctx.drawImage(treeBand(FAR_BAND), 0, 150);
+  drawUnitCanvas(ctx, treeBand(FAR_BAND), 0, 150);
   const near = treeBand(NEAR_BAND);
-  ctx.drawImage(near, -230, 200);
-  ctx.drawImage(near, 570, 200);
+  drawUnitCanvas(ctx, near, -230, 200);
+  drawUnitCanvas(ctx, near, 570, 200);
   // grass in front
   blob(ctx, (p) => {
     p.moveTo(-10, H + 10);

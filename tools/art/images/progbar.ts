@@ -1,10 +1,9 @@
 // The loading fill, revealed left to right over the grey track: bright, candy-striped, lit from above.
-import { createCanvas } from '@napi-rs/canvas';
+import { unitCanvas } from '../lib/scale.ts';
 import { highlight, P, shade } from '../lib/style.ts';
 
 export function build() {
-  const c = createCanvas(100, 12);
-  const ctx = c.getContext('2d');
+  const { canvas: c, ctx } = unitCanvas(100, 12);
   ctx.fillStyle = P.okGreen;
   ctx.fillRect(0, 0, 100, 12);
   // diagonal stripes, so even a sliver of progress reads as "moving"

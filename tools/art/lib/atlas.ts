@@ -1,23 +1,39 @@
 // Packs drawn frames into one sheet picture plus its atlas with the clip fields the game reads.
+// The dense-screen set is packed from the same layout at twice the size, so both sets agree frame
+// for frame and the game can show either in game units.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { artScale } from './scale.ts';
 
-/** One frame of a clip: the picture, and where the clip's origin lies on it (canvas pixels). null canvas = an empty frame (stored as the shared 1 × 1 record). */
-export interface FrameArt { canvas: Canvas | null; ox: number; oy: number }
+/**
+ * One frame of a clip: the picture, and where the clip's origin lies on it (canvas pixels), drawn at
+ * `scale` pixels per unit (1 when absent). null canvas = an empty frame (stored as the shared 1 × 1 record).
+ */
+export interface FrameArt { canvas: Canvas | null; ox: number; oy: number; scale?: number }
 export interface ClipArt { name: string; frames: FrameArt[] }
 export interface SheetArt { name: string; clips: ClipArt[] }
 
 /** A w × h canvas whose origin is at (ox, oy); draw in origin coordinates (the context is translated so (0, 0) is the origin). */
 export function frameArt(w: number, h: number, ox: number, oy: number, draw: (ctx: SKRSContext2D) => void): FrameArt {
-  const canvas = createCanvas(Math.max(1, Math.ceil(w)), Math.max(1, Math.ceil(h)));
+  const s = artScale();
+  const canvas = createCanvas(Math.max(1, Math.ceil(w)) * s, Math.max(1, Math.ceil(h)) * s);
   const ctx = canvas.getContext('2d');
-  // whole-pixel origin, so the recorded origin is exactly where the drawing was centred
+  // whole-unit origin, so the recorded origin is exactly where the drawing was centred at any scale
   const x = Math.round(ox);
   const y = Math.round(oy);
-  ctx.translate(x, y);
+  ctx.translate(x * s, y * s);
+  if (s !== 1) ctx.scale(s, s);
   draw(ctx);
-  return { canvas, ox: x, oy: y };
+  return { canvas, ox: x * s, oy: y * s, scale: s };
+}
+
+/** Draws a frame into a drawing in units, its origin at the context's (0, 0), whatever its scale. */
+export function drawArt(ctx: SKRSContext2D, art: FrameArt): void {
+  if (!art.canvas) return;
+  const k = art.scale ?? 1;
+  if (k === 1) ctx.drawImage(art.canvas, -art.ox, -art.oy);
+  else ctx.drawImage(art.canvas, -art.ox / k, -art.oy / k, art.canvas.width / k, art.canvas.height / k);
 }
 
 export const EMPTY: FrameArt = Object.freeze({ canvas: null, ox: 0, oy: 0 }) as FrameArt;
@@ -41,7 +57,8 @@ export interface AtlasFrame {
   boundx?: number;
   boundy?: number;
 }
-export interface Atlas { frames: AtlasFrame[]; meta: Record<string, never> }
+/** meta is empty for the plain set; a set drawn larger says how many pixels it has per unit. */
+export interface Atlas { frames: AtlasFrame[]; meta: { scale?: number } }
 
 /** Bounds of the non-transparent pixels, in canvas pixels (right/bottom exclusive), or null if none. */
 export function opaqueBounds(canvas: Canvas): { l: number; t: number; r: number; b: number } | null {
@@ -79,11 +96,13 @@ function pixelKey(p: Piece): string {
   return `${p.r - p.l}x${p.b - p.t}:${Buffer.from(img.data.buffer).toString('base64')}`;
 }
 
+interface Item { w: number; h: number; slot?: Rect; piece: Piece }
+
 /** Shelf packing, tallest first, into a fixed width. Returns the used height. */
-function shelfPack(items: { w: number; h: number; slot?: Rect }[], width: number, reserve: number): number {
-  let x = reserve, y = 0, shelf = reserve; // the first shelf starts after the shared 1 × 1 empty pixel
+function shelfPack(items: { w: number; h: number; slot?: Rect }[], width: number, reserve: number, pad: number): number {
+  let x = reserve, y = 0, shelf = reserve; // the first shelf starts after the shared empty picture
   for (const it of items) {
-    const w = it.w + PAD, h = it.h + PAD;
+    const w = it.w + pad, h = it.h + pad;
     if (w > width) return Infinity;
     if (x + w > width) { y += shelf; x = 0; shelf = 0; }
     it.slot = { x, y, w: it.w, h: it.h };
@@ -95,13 +114,57 @@ function shelfPack(items: { w: number; h: number; slot?: Rect }[], width: number
 
 export interface SheetResult { width: number; height: number; records: number }
 
-/** Builds the atlas and the packed picture without writing them (used by the writer and by tests). */
-export function packSheet(sheet: SheetArt): { atlas: Atlas; canvas: Canvas; warnings: string[] } {
+/**
+ * Packs the unique pictures into the smallest sheet of the allowed widths and draws them, each cut
+ * to its rectangle. Sizes, gutter, the empty picture and the limit all grow with the scale.
+ */
+function layOut(name: string, items: Item[], scale: number): Canvas {
+  items.sort((a, b) => b.h - a.h || b.w - a.w);
+  const pad = PAD * scale;
+  const reserve = scale + pad;
+  const max = MAX_SHEET * scale;
+  let best: { width: number; height: number } | null = null;
+  for (const width of [128, 256, 512, 1024, 1536, 2048].map((w) => w * scale)) {
+    const h = shelfPack(items, width, reserve, pad);
+    if (h <= max && (!best || width * h < best.width * best.height)) best = { width, height: h };
+  }
+  if (!best) throw new Error(`${name}: frames do not fit in ${max} × ${max}`);
+  shelfPack(items, best.width, reserve, pad);
+  const height = Math.max(1, best.height - pad);
+  // trim the right edge to what is used
+  const width = Math.max(1, ...items.map((it) => it.slot!.x + it.w));
+
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  for (const it of items) {
+    const s = it.slot!;
+    const p = it.piece;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(s.x, s.y, s.w, s.h);
+    ctx.clip();
+    ctx.drawImage(p.art.canvas!, s.x - p.l - p.art.ox, s.y - p.t - p.art.oy);
+    ctx.restore();
+  }
+  return canvas;
+}
+
+/** Pixels per unit of the set that dense screens load. */
+export const DENSE_SCALE = 2;
+
+export interface PackedSheet { atlas: Atlas; canvas: Canvas; warnings: string[] }
+
+/**
+ * Builds the atlas and the packed picture without writing them (used by the writer and by tests).
+ * Given the same sheet drawn at DENSE_SCALE, also packs that into the same layout at that scale.
+ */
+export function packSheet(sheet: SheetArt, dense?: SheetArt): PackedSheet & { dense?: PackedSheet } {
   const warnings: string[] = [];
   const names = new Set<string>();
   const clips = sheet.clips.map((clip) => {
     if (names.has(clip.name)) throw new Error(`${sheet.name}: clip ${clip.name} appears twice`);
     names.add(clip.name);
+    if (clip.frames.some((f) => f.canvas && (f.scale ?? 1) !== 1)) throw new Error(`${sheet.name}/${clip.name}: plain set drawn at another scale`);
     const pieces = clip.frames.map(pieceOf);
     const real = pieces.filter((p): p is Piece => p !== null);
     let bx = 0, by = 0;
@@ -128,36 +191,12 @@ export function packSheet(sheet: SheetArt): { atlas: Atlas; canvas: Canvas; warn
 
   // Unique pictures, packed once each.
   const all = clips.flatMap((c) => c.pieces.filter((p): p is Piece => p !== null));
-  const unique = new Map<string, { w: number; h: number; slot?: Rect; piece: Piece }>();
+  const unique = new Map<string, Item>();
   for (const p of all) {
     p.key = pixelKey(p);
     if (!unique.has(p.key)) unique.set(p.key, { w: p.r - p.l, h: p.b - p.t, piece: p });
   }
-  const items = [...unique.values()].sort((a, b) => b.h - a.h || b.w - a.w);
-  const reserve = 1 + PAD;
-  let best: { width: number; height: number } | null = null;
-  for (const width of [128, 256, 512, 1024, 1536, 2048]) {
-    const h = shelfPack(items, width, reserve);
-    if (h <= MAX_SHEET && (!best || width * h < best.width * best.height)) best = { width, height: h };
-  }
-  if (!best) throw new Error(`${sheet.name}: frames do not fit in ${MAX_SHEET} × ${MAX_SHEET}`);
-  shelfPack(items, best.width, reserve);
-  const height = Math.max(1, best.height - PAD);
-  // trim the right edge to what is used
-  const width = Math.max(1, ...items.map((it) => it.slot!.x + it.w));
-
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  for (const it of items) {
-    const s = it.slot!;
-    const p = it.piece;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(s.x, s.y, s.w, s.h);
-    ctx.clip();
-    ctx.drawImage(p.art.canvas!, s.x - p.l - p.art.ox, s.y - p.t - p.art.oy);
-    ctx.restore();
-  }
+  const canvas = layOut(sheet.name, [...unique.values()], 1);
 
   const src = { w: SOURCE_SIZE, h: SOURCE_SIZE };
   const frames: AtlasFrame[] = [];
@@ -187,15 +226,94 @@ export function packSheet(sheet: SheetArt): { atlas: Atlas; canvas: Canvas; warn
       throw new Error(`${f.filename}: reaches beyond the ${SOURCE_SIZE} source canvas`);
     }
   }
-  return { atlas: { frames, meta: {} }, canvas, warnings };
+  const atlas: Atlas = { frames, meta: {} };
+  if (!dense) return { atlas, canvas, warnings };
+  return { atlas, canvas, warnings, dense: packDense(sheet, dense, clips) };
 }
 
-/** Writes data/<name>.png and data/<name>.json. */
-export function writeSheet(sheet: SheetArt, outDir = 'data'): SheetResult {
-  const { atlas, canvas, warnings } = packSheet(sheet);
+/**
+ * The dense set: each frame's box is its plain box times the scale, grown where the larger drawing
+ * reaches further (a glyph hinted differently at its size, an edge too faint to keep at scale 1).
+ * Rectangles and offsets are in the dense pixels; the clip fields stay in units, so the clip table
+ * reads the same from either set.
+ */
+function packDense(sheet: SheetArt, dense: SheetArt, clips: { clip: ClipArt; pieces: (Piece | null)[]; bx: number; by: number }[]): PackedSheet {
+  const s = DENSE_SCALE;
+  const warnings: string[] = [];
+  const where = (ci: number, fi: number) => `${sheet.name}/${clips[ci].clip.name}${fi}`;
+  if (dense.name !== sheet.name || dense.clips.length !== clips.length) throw new Error(`${sheet.name}: dense set has other clips`);
+  const pieces = clips.map(({ clip, pieces: plain }, ci) => {
+    const d = dense.clips[ci];
+    if (d.name !== clip.name || d.frames.length !== plain.length) throw new Error(`${sheet.name}: dense clip ${d.name} differs from ${clip.name}`);
+    return plain.map((p, fi): Piece | null => {
+      const art = d.frames[fi];
+      if (art.canvas && art.scale !== s) throw new Error(`${where(ci, fi)}: dense frame drawn at scale ${art.scale ?? 1}`);
+      const ink = art.canvas ? opaqueBounds(art.canvas) : null;
+      if (!p) {
+        if (ink) warnings.push(`${where(ci, fi)}: only the dense picture shows something; left empty`);
+        return null;
+      }
+      if (!ink) {
+        warnings.push(`${where(ci, fi)}: dense picture is empty`);
+        return null;
+      }
+      return {
+        art, key: '',
+        l: Math.min(s * p.l, ink.l - art.ox), t: Math.min(s * p.t, ink.t - art.oy),
+        r: Math.max(s * p.r, ink.r - art.ox), b: Math.max(s * p.b, ink.b - art.oy),
+      };
+    });
+  });
+
+  const unique = new Map<string, Item>();
+  for (const p of pieces.flat()) {
+    if (!p) continue;
+    p.key = pixelKey(p);
+    if (!unique.has(p.key)) unique.set(p.key, { w: p.r - p.l, h: p.b - p.t, piece: p });
+  }
+  const canvas = layOut(`${sheet.name} (dense)`, [...unique.values()], s);
+
+  const src = { w: SOURCE_SIZE * s, h: SOURCE_SIZE * s };
+  const empty = { x: 0, y: 0, w: s, h: s };
+  const frames: AtlasFrame[] = [];
+  clips.forEach(({ clip, bx, by }, ci) => {
+    pieces[ci].forEach((p, i) => {
+      const base = { filename: `${sheet.name}/${clip.name}${i}` };
+      const clipFields = { clipname: clip.name, clipindex: i, totalFrames: pieces[ci].length, boundx: bx, boundy: by };
+      if (!p) {
+        frames.push({ ...base, frame: { ...empty }, rotated: false, trimmed: true, spriteSourceSize: { ...empty }, sourceSize: src, ...clipFields });
+        return;
+      }
+      const slot = unique.get(p.key)!.slot!;
+      frames.push({
+        ...base,
+        frame: { x: slot.x, y: slot.y, w: slot.w, h: slot.h },
+        rotated: false,
+        trimmed: true,
+        spriteSourceSize: { x: p.l - s * bx, y: p.t - s * by, w: slot.w, h: slot.h },
+        sourceSize: src,
+        ...clipFields,
+      });
+    });
+  });
+  frames.push({ filename: 'dummie', frame: { ...empty }, rotated: false, trimmed: true, spriteSourceSize: { ...empty }, sourceSize: src });
+  return { atlas: { frames, meta: { scale: s } }, canvas, warnings };
+}
+
+function writePacked(name: string, { atlas, canvas, warnings }: PackedSheet, outDir: string): void {
   for (const w of warnings) console.warn(w);
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, `${sheet.name}.png`), canvas.encodeSync('png'));
-  writeFileSync(join(outDir, `${sheet.name}.json`), JSON.stringify(atlas, null, 1) + '\n');
-  return { width: canvas.width, height: canvas.height, records: atlas.frames.length };
+  writeFileSync(join(outDir, `${name}.png`), canvas.encodeSync('png'));
+  writeFileSync(join(outDir, `${name}.json`), JSON.stringify(atlas, null, 1) + '\n');
 }
+
+/** Writes data/<name>.png and data/<name>.json, and the dense set's under data/2x/ when given. */
+export function writeSheet(sheet: SheetArt, outDir = 'data', dense?: SheetArt): SheetResult {
+  const packed = packSheet(sheet, dense);
+  writePacked(sheet.name, packed, outDir);
+  if (packed.dense) writePacked(sheet.name, packed.dense, join(outDir, DENSE_DIR));
+  return { width: packed.canvas.width, height: packed.canvas.height, records: packed.atlas.frames.length };
+}
+
+/** Where the dense set lives, beside the plain one and under the same file names. */
+export const DENSE_DIR = '2x';

@@ -1,6 +1,7 @@
 // The sky and what hangs in it, drawn in world coordinates so the five slices
 // cut one continuous picture and can never disagree at their joins.
-import { createCanvas, type Canvas, type Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import type { Canvas, Path2D, SKRSContext2D } from '@napi-rs/canvas';
+import { artScale, unitCanvas } from './scale.ts';
 import { blob, circle, mix, P, roundRect, seededRandom, union, type PathFn } from './style.ts';
 
 export const SKY_TOP = -5000;
@@ -104,9 +105,10 @@ function star(ctx: SKRSContext2D, s: Star): void {
 
 /** Draws the whole sky in world coordinates (x 0…800, y −5000…0). */
 export function drawSky(ctx: SKRSContext2D, top: number, bottom: number): void {
-  for (let y = Math.floor(top); y < bottom; y++) {
-    ctx.fillStyle = skyAt(y + 0.5);
-    ctx.fillRect(0, y, SKY_WIDTH, 1);
+  const row = 1 / artScale(); // one band per pixel row, however many pixels a unit has
+  for (let y = Math.floor(top); y < bottom; y += row) {
+    ctx.fillStyle = skyAt(y + row / 2);
+    ctx.fillRect(0, y, SKY_WIDTH, row);
   }
   for (const s of STARS) if (s.y > top - 10 && s.y < bottom + 10) star(ctx, s);
   for (const c of CLOUDS) if (c.y + c.h > top && c.y - c.h < bottom) cloud(ctx, c.x, c.y, c.w, c.h, c.seed);
@@ -115,8 +117,7 @@ export function drawSky(ctx: SKRSContext2D, top: number, bottom: number): void {
 /** Sky slice n (1…5): world y −5000 + (n − 1) × 1000 down 1000 px. */
 export function skySlice(n: number): Canvas {
   const top = SKY_TOP + (n - 1) * SLICE_HEIGHT;
-  const c = createCanvas(SKY_WIDTH, SLICE_HEIGHT);
-  const ctx = c.getContext('2d');
+  const { canvas: c, ctx } = unitCanvas(SKY_WIDTH, SLICE_HEIGHT);
   ctx.translate(0, -top);
   drawSky(ctx, top, top + SLICE_HEIGHT);
   return c;

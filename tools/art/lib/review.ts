@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SheetArt } from './atlas.ts';
 import { gameFont, registerGameFont } from './style.ts';
+import { artScale } from './scale.ts';
 
 export const REVIEW_DIR = 'docs/review';
 
@@ -125,8 +126,9 @@ export function contactSheet(sheet: SheetArt): Canvas {
 }
 
 export function writeReview(name: string, canvas: Canvas, dir = REVIEW_DIR): string {
-  mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.png`);
+  if (artScale() !== 1) return file; // reviews show the plain set; the dense one is judged in the game
+  mkdirSync(dir, { recursive: true });
   writeFileSync(file, canvas.encodeSync('png'));
   return file;
 }

@@ -2,6 +2,7 @@
 // so the whole game stays one family. Change a value here, not picture by picture.
 import { GlobalFonts, Path2D, PathOp, type SKRSContext2D } from '@napi-rs/canvas';
 import { fileURLToPath } from 'node:url';
+import { px } from './scale.ts';
 
 /** Named colours. Sky runs top to horizon; greens and earth run dark to light. */
 export const P = {
@@ -299,9 +300,9 @@ export function tube(ctx: SKRSContext2D, pathFn: PathFn, width: number, colour: 
 export function dropShadow(ctx: SKRSContext2D, pathFn: PathFn, offset = 6, alpha = 0.35, blur = 6): void {
   ctx.save();
   ctx.shadowColor = `rgba(43, 26, 16, ${alpha})`;
-  ctx.shadowBlur = blur;
-  ctx.shadowOffsetX = offset * 0.6;
-  ctx.shadowOffsetY = offset;
+  ctx.shadowBlur = px(blur);
+  ctx.shadowOffsetX = px(offset * 0.6);
+  ctx.shadowOffsetY = px(offset);
   ctx.fillStyle = P.outline;
   ctx.fill(toPath(pathFn));
   ctx.restore();

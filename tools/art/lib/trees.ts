@@ -1,11 +1,14 @@
 // Tree bands: 800 × 400 strips that tile left-right. Image row r is world y −350 + r;
 // the ground strip covers them from about row 240 down, so below that they are simply filled.
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
 import { hazed } from './backdrop.ts';
+import { unitCanvas } from './scale.ts';
 import { blob, circle, ellipse, mix, P, seededRandom, shade, highlight, strokePath, union, type PathFn, type Rng } from './style.ts';
 
 export const BAND_W = 800;
 export const BAND_H = 400;
+/** Rows left clear at the bottom, far under the ground. */
+export const CLEAR_BOTTOM = 2;
 
 export interface TreeLook {
   crown: string;
@@ -146,8 +149,7 @@ export interface BandPlan {
 
 /** Builds one tileable tree band. */
 export function treeBand(plan: BandPlan): Canvas {
-  const canvas = createCanvas(BAND_W, BAND_H);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = unitCanvas(BAND_W, BAND_H);
   const rng = seededRandom(plan.seed);
   const { look } = plan;
 
@@ -187,6 +189,9 @@ export function treeBand(plan: BandPlan): Canvas {
   ctx.clip();
   blob(ctx, union(...lumps), look.fill, look.line ? { line: look.line, outline: look.outline, depth: 0.05, highlight: false } : { line: 0, highlight: false, depth: 0.05 });
   ctx.restore();
+  // The game tiles the band with a shader that wraps both ways: where the band's top edge falls
+  // between pixels, the edge samples the band's last rows. Clear, they cannot line the sky.
+  ctx.clearRect(0, BAND_H - CLEAR_BOTTOM, BAND_W, CLEAR_BOTTOM);
   return canvas;
 }
 

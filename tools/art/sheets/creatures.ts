@@ -5,6 +5,7 @@ import { createCanvas, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { EMPTY, frameArt, type Atlas, type ClipArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
 import { writeReview } from '../lib/review.ts';
+import { artScale } from '../lib/scale.ts';
 import { drawPosed, type Layer, type PoseView } from '../anim/pose.ts';
 import { animStrip } from '../anim/review.ts';
 import { build as buildTracks, type Character } from '../anim/rig.ts';
@@ -187,8 +188,10 @@ export async function build(): Promise<SheetArt> {
   }
   writeReview('creatures-lineup', lineup(posed, animals));
   writeReview('creatures-rides', rides(posed.Goat, animals, posed.Gorilla));
-  mkdirSync('data', { recursive: true });
-  writeFileSync('data/anims.json', JSON.stringify(tab) + '\n');
+  if (artScale() === 1) {
+    mkdirSync('data', { recursive: true });
+    writeFileSync('data/anims.json', JSON.stringify(tab) + '\n');
+  }
 
   return { name: 'creatures', clips };
 }

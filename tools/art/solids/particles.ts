@@ -4,6 +4,7 @@
 // reads as one cloud rather than a heap of balls.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { frameArt, type FrameArt } from '../lib/atlas.ts';
+import { px } from '../lib/scale.ts';
 import { blob, circle, highlight, LINE, mix, P, seededRandom, shade, smoothPoly, union, type PathFn, type PathSink } from '../lib/style.ts';
 import { heart } from './icons.ts';
 import { drawBanana } from './pickups.ts';
@@ -85,7 +86,7 @@ function flame(seed: number, core: string, rim: string): FrameArt {
     const shape = union(...parts);
     ctx.save();
     ctx.shadowColor = rim;
-    ctx.shadowBlur = 5;
+    ctx.shadowBlur = px(5);
     const g = ctx.createRadialGradient(-2, -2, 1, 0, 0, 15);
     g.addColorStop(0, core);
     g.addColorStop(0.55, mix(core, rim, 0.45));

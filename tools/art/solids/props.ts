@@ -1,7 +1,7 @@
 // Props of the shop and the story: the monkey's vine, the frog tongue, the picnic bush, the
 // witch doctors' cauldron and baby rack, and the popup animals that carry the goat.
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { frameArt, type FrameArt } from '../lib/atlas.ts';
+import { drawArt, frameArt, type FrameArt } from '../lib/atlas.ts';
 import {
   blob, circle, ellipse, LINE, mix, P, roundRect, seededRandom, shade, smoothPoly, strokePath, tube, union,
   type PathFn, type PathSink,
@@ -223,7 +223,7 @@ export function gorillaPicture(): FrameArt {
       ctx.save();
       ctx.translate(x, y);
       ctx.rotate((a * Math.PI) / 180);
-      ctx.drawImage(art.canvas!, -art.ox, -art.oy);
+      drawArt(ctx, art);
       ctx.restore();
     }
   });
@@ -234,7 +234,7 @@ export function dingoCarrying(): FrameArt {
   const dingo = dingoFlying();
   return frameArt(190, 170, 92, 100, (ctx) => {
     ctx.translate(0, 24);
-    ctx.drawImage(dingo.canvas!, -dingo.ox, -dingo.oy);
+    drawArt(ctx, dingo);
     ctx.save();
     ctx.translate(-4, 6);
     ctx.scale(0.62, 0.62);

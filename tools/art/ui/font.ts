@@ -5,6 +5,7 @@
 // Fredoka Project Authors, used under the SIL Open Font License 1.1 (see LICENSE_FONT in that
 // package). The font is rendered into pictures; the font file itself is not shipped.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { artScale } from '../lib/scale.ts';
 import { P, gameFont, hexToRgb, registerGameFont } from '../lib/style.ts';
 
 /** Characters of the glyph clips by frame (index 0 = frame 1); null = a frame the text code never shows. */
@@ -32,7 +33,8 @@ export const PLAIN_FACTOR = 0.85;
 export const OUTLINED_FACTOR = 0.55;
 const MARKER_ALPHA = 1; // of 255
 
-// Every glyph canvas shares this size and origin (left end of the baseline).
+// Every glyph canvas shares this size and origin (left end of the baseline), in units: a canvas
+// drawn at a larger scale has that many more pixels, its origin at the same point.
 const CW = 80;
 const CH = 64;
 export const GLYPH_OX = 14;
@@ -66,7 +68,7 @@ export function inkBounds(c: Canvas, minAlpha = 1): Ink | null {
   return right < 0 ? null : { left, right, top, bottom };
 }
 
-/** Adds the marker pixel so the trimmed width becomes `width` (never narrower than the ink). */
+/** Adds the marker pixel so the trimmed width becomes `width` pixels (never narrower than the ink). */
 function pinWidth(c: Canvas, width: number, colour: string): void {
   const ink = inkBounds(c);
   if (!ink) throw new Error('glyph without ink');
@@ -112,9 +114,11 @@ function fillCounters(c: Canvas, colour: string): void {
 }
 
 function glyphCanvas(draw: (ctx: SKRSContext2D) => void): Canvas {
-  const c = createCanvas(CW, CH);
+  const s = artScale();
+  const c = createCanvas(CW * s, CH * s);
   const ctx = c.getContext('2d');
-  ctx.translate(GLYPH_OX, GLYPH_OY);
+  ctx.translate(GLYPH_OX * s, GLYPH_OY * s);
+  if (s !== 1) ctx.scale(s, s);
   ctx.font = gameFont(FONT_SIZE);
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
@@ -144,8 +148,10 @@ export function drawGlyph(char: string): Glyph {
   const natural = measure.measureText(char).width;
   const advance = natural + PLAIN_TRACKING;
   const advanceOutlined = natural + OUTLINE_TRACKING;
-  pinWidth(top, Math.ceil(advance / PLAIN_FACTOR), P.white);
-  pinWidth(bottom, Math.ceil(advanceOutlined / OUTLINED_FACTOR), P.textOutline);
+  // the layout reads the widths in units: a larger picture pins the same width in its own pixels
+  const s = artScale();
+  pinWidth(top, Math.ceil(advance / PLAIN_FACTOR) * s, P.white);
+  pinWidth(bottom, Math.ceil(advanceOutlined / OUTLINED_FACTOR) * s, P.textOutline);
   return { char, top, bottom, advance, advanceOutlined };
 }
 

@@ -1,6 +1,7 @@
 // Main-menu art, flight extras and the loot pick: title, buttons, captions, comet, beam, chests.
 import { createCanvas } from '@napi-rs/canvas';
 import { P, blob, circle, gameFont, highlight, mix, registerGameFont, roundRect, smoothPoly, strokePath } from '../lib/style.ts';
+import { px } from '../lib/scale.ts';
 import { gloss, roundButton, words, type Ctx } from './kit.ts';
 import * as I from './icons.ts';
 
@@ -157,7 +158,7 @@ export function lootBeam(ctx: Ctx): void {
   g.addColorStop(1, 'rgba(255, 255, 240, 0.95)');
   ctx.fillStyle = g;
   ctx.shadowColor = 'rgba(255, 220, 120, 0.8)';
-  ctx.shadowBlur = 8;
+  ctx.shadowBlur = px(8);
   ctx.beginPath();
   ctx.moveTo(-200, -2);
   ctx.quadraticCurveTo(-60, -13, -6, -12);
@@ -183,7 +184,7 @@ export function lootBeam(ctx: Ctx): void {
 export function shard(ctx: Ctx, w: number, h: number, colour: string): void {
   ctx.save();
   ctx.shadowColor = colour;
-  ctx.shadowBlur = w * 0.35;
+  ctx.shadowBlur = px(w * 0.35);
   const g = ctx.createLinearGradient(0, -h / 2, 0, h / 2);
   g.addColorStop(0, '#ffffff');
   g.addColorStop(0.5, colour);
