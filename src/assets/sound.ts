@@ -1,7 +1,7 @@
 // The sound bank `aa` (one voice per name, plus groups of variants) and the music bank. Volumes
 // come from the player's settings. Audio starts only after a gesture: until then effects are
 // skipped quietly, and a track asked for starts as soon as audio unlocks.
-import * as Phaser from 'phaser';
+import type * as Phaser from 'phaser';
 import { g } from '../core/g';
 import { pick, print, saturate } from '../core/math';
 import { scene } from '../core/platform';
@@ -52,7 +52,7 @@ function trimDecoded(sc: Phaser.Scene): void {
     print('no sound list: sounds play untrimmed');
     return;
   }
-  if (!(sc.sound instanceof Phaser.Sound.WebAudioSoundManager)) return; // only Web Audio buffers can be cut
+  if (!('context' in sc.sound)) return; // only the Web Audio manager's buffers can be cut
   const ctx = sc.sound.context;
   for (const e of entries) {
     const buf: unknown = sc.cache.audio.get(e.name);
