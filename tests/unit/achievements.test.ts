@@ -4,9 +4,8 @@ import { actorsByClass } from '../../src/core/registry';
 import { COM_KEY, GAME_KEY, saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { AchAlert } from '../../src/economy/AchAlert';
-import {
-  ach_bat, ach_hawk, ach_mushroom, ach_sheep, checkAch, giveAch, type Achievement,
-} from '../../src/economy/achievements';
+import { ach_bat, ach_hawk, ach_mushroom, ach_sheep, type Achievement } from '../../src/economy/achievements';
+import { checkAch, giveAch } from '../../src/economy/earnAchievements';
 import { setUpLevel, up_bat, up_frog, up_hawk, up_mushroom, upLevel, type Upgrade } from '../../src/economy/upgrades';
 import { Hud } from '../../src/flight/Hud';
 import { Background } from '../../src/world/Background';
