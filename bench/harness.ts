@@ -70,7 +70,7 @@ export function timedStep(game: Phaser.Game): number {
   time += FRAME_MS;
   const t = performance.now();
   game.step(time, FRAME_MS);
-  (game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl?.finish();
+  if (game.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) game.renderer.gl.finish();
   return performance.now() - t;
 }
 

@@ -23,7 +23,8 @@ function onPath(): Found | null {
 function playwrightsOwn(): Found | null {
   try {
     const require = createRequire(import.meta.url);
-    const { chromium } = require('playwright-core') as typeof import('playwright-core');
+    const playwright: typeof import('playwright-core') = require('playwright-core');
+    const { chromium } = playwright;
     const path = chromium.executablePath();
     return path && existsSync(path) ? { path, how: "Playwright's own Chromium" } : null;
   } catch {
@@ -82,10 +83,11 @@ export function chromiumPath(): string {
     if (!found) throw new Error(`browser: ${how} ran, but no Chromium can be found afterwards`);
     found.how = `installed by ${how}`;
   }
-  console.log(`browser: ${found.path} (${found.how})`);
   resolved = found.path;
-  // worker processes and later projects of the same run reuse it without asking again
+  // worker processes and later projects of the same run reuse it, and say nothing more of it
+  if (process.env.BB_BROWSER_TOLD !== resolved) console.log(`browser: ${found.path} (${found.how})`);
   process.env.CHROMIUM_PATH = resolved;
+  process.env.BB_BROWSER_TOLD = resolved;
   return resolved;
 }
 

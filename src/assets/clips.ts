@@ -15,6 +15,10 @@ const CANVAS = 8000;
 /** Local key of a randomized clip's own animation; plain clips share one animation per clip. */
 const ALL = 'all';
 
+/** The hit test of a rectangular hit area. */
+const insideRect: Phaser.Types.Input.HitAreaCallback = (area: Phaser.Geom.Rectangle, x: number, y: number) =>
+  Phaser.Geom.Rectangle.Contains(area, x, y);
+
 export class MovieClip extends Phaser.GameObjects.Sprite {
   readonly clipName: ClipName;
   readonly clip: ClipEntry;
@@ -53,12 +57,12 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
    * The picture spans the whole untrimmed canvas, so by default only the frame it shows now is
    * hit (in the picture's own space, where the canvas's top-left corner is 0, 0).
    */
-  override setInteractive(hitArea?: Phaser.Types.Input.InputConfiguration | any, callback?: Phaser.Types.Input.HitAreaCallback, dropZone?: boolean): this {
+  override setInteractive(hitArea?: unknown, callback?: Phaser.Types.Input.HitAreaCallback, dropZone?: boolean): this {
     const f = this.frame;
     const drawn = () => new Phaser.Geom.Rectangle(f.x, f.y, f.cutWidth, f.cutHeight);
-    if (hitArea === undefined) return super.setInteractive(drawn(), Phaser.Geom.Rectangle.Contains, dropZone);
-    if (Phaser.Utils.Objects.IsPlainObject(hitArea) && !('hitArea' in hitArea)) {
-      return super.setInteractive({ ...hitArea, hitArea: drawn(), hitAreaCallback: Phaser.Geom.Rectangle.Contains }, callback, dropZone);
+    if (hitArea === undefined) return super.setInteractive(drawn(), insideRect, dropZone);
+    if (typeof hitArea === 'object' && hitArea !== null && Phaser.Utils.Objects.IsPlainObject(hitArea) && !('hitArea' in hitArea)) {
+      return super.setInteractive({ ...hitArea, hitArea: drawn(), hitAreaCallback: insideRect }, callback, dropZone);
     }
     return super.setInteractive(hitArea, callback, dropZone);
   }
@@ -73,7 +77,8 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
   /** Stops "all" and goes back to its first entry. */
   stopAll(): this {
     this.anims.stop();
-    const key = this.playConfig.key as string;
+    const played = this.playConfig.key;
+    const key = typeof played === 'string' ? played : played.key;
     const anim = this.anims.exists(key) ? this.anims.get(key) : scene().anims.get(key);
     this.setFrame(anim!.frames[0].textureFrame);
     return this;

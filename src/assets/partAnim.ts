@@ -49,17 +49,24 @@ export function queueAnimTab(loader: Phaser.Loader.LoaderPlugin): void {
 }
 
 export function readAnimTab(): void {
-  const data = scene().cache.json.get(ANIMS_KEY) as AnimTab | undefined;
-  if (!data) {
+  const data: unknown = scene().cache.json.get(ANIMS_KEY);
+  if (!isAnimTab(data)) {
     print('missing animation tables');
     return;
   }
   Object.assign(tab, data);
 }
 
+/** The tables are one object of named tables and keyframe arrays, as the art tool writes them. */
+function isAnimTab(data: unknown): data is AnimTab {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
 export function addBodyPart(actor: Actor, clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
-  const part = createMovieClip(actor, clipName, frame) as BodyPart;
-  part.anim = anim;
+  const clip = createMovieClip(actor, clipName, frame);
+  // a character is built from its parts: one that cannot be drawn is a broken build, said by name
+  if (!clip) throw new Error('addBodyPart: no clip ' + clipName + ' frame ' + frame);
+  const part: BodyPart = Object.assign(clip, { anim });
   (actor.bodyParts ??= []).push(part);
   return part;
 }

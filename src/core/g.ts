@@ -97,7 +97,11 @@ export const g = {
 
 export type Constants = typeof g;
 
-export const devSwitchNames = Object.keys(switches) as DevSwitch[];
+export function isDevSwitch(name: string): name is DevSwitch {
+  return Object.hasOwn(switches, name);
+}
+
+export const devSwitchNames: DevSwitch[] = Object.keys(switches).filter(isDevSwitch);
 
 /**
  * Lets the page address override development switches, e.g. "?dev_quick=1&dev_mainMenu=0".
@@ -107,13 +111,13 @@ export function applyDevOverrides(search: string, log: (line: string) => void = 
   const params = new URLSearchParams(search);
   for (const [name, raw] of params) {
     if (!name.startsWith('dev_')) continue;
-    if (!(devSwitchNames as string[]).includes(name)) {
+    if (!isDevSwitch(name)) {
       log('unknown switch ' + name);
       continue;
     }
     const v = raw.toLowerCase();
-    if (v === '' || v === '1' || v === 'true' || v === 'on') g[name as DevSwitch] = true;
-    else if (v === '0' || v === 'false' || v === 'off') g[name as DevSwitch] = false;
+    if (v === '' || v === '1' || v === 'true' || v === 'on') g[name] = true;
+    else if (v === '0' || v === 'false' || v === 'off') g[name] = false;
     else log('bad value for ' + name + ': ' + raw);
   }
 }

@@ -19,6 +19,13 @@ export interface TestHandle {
   readonly loading: { progress: number; barShown: number } | null;
 }
 
+declare global {
+  interface Window {
+    /** the test handle, on a page opened with "test" in its address */
+    bb?: TestHandle;
+  }
+}
+
 /** Extra live values exposed by later parts of the game (clip table, sound bank, …). */
 export const testExtras: Record<string, () => unknown> = {};
 
@@ -30,9 +37,10 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
 
   let manual = false;
   let time = 0;
-  const view = new Proxy({} as Record<string, unknown>, {
-    get(_t, key: string) {
-      if (key in state) return (state as Record<string, unknown>)[key];
+  const target: Record<string, unknown> = {};
+  const view = new Proxy(target, {
+    get(_t, key: string): unknown {
+      if (key in state) return Reflect.get(state, key);
       if (key === 'sdata' || key === 'com' || key === 'launchData') return saves[key];
       const extra = testExtras[key];
       return extra ? extra() : undefined;
@@ -89,6 +97,6 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
       return scene instanceof Preload ? { progress: scene.load.progress, barShown: scene.barShown } : null;
     },
   };
-  (window as unknown as { bb: TestHandle }).bb = handle;
+  window.bb = handle;
   return handle;
 }

@@ -10,7 +10,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { dispatch } from '../core/registry';
 import { saves } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { ClickRegion } from '../story/ClickRegion';
 import { ach, type Achievement } from './achievements';
 import { Selector } from './Selector';
@@ -30,11 +30,6 @@ const OK_Y = 160;
 const OK_EXT_X = 50;
 const OK_EXT_Y = 20;
 const SHOW_TEXT_AFTER = 1 / 20;
-
-/** What the window needs of the HUD: its pause and achievements buttons, switched together. */
-interface TopButtonsHud extends Actor {
-  toggleTopButtons?(on: boolean): void;
-}
 
 export class AchWindow extends Actor {
   readonly ingame: boolean;
@@ -126,8 +121,7 @@ export class AchWindow extends Actor {
   override cleanup(): void {
     this.release();
     if (this.ingame) {
-      const hud = state.hud as TopButtonsHud | null;
-      if (hud && !hud.dead) hud.toggleTopButtons?.(true);
+      live(state.hud)?.toggleTopButtons(true);
     }
     super.cleanup();
   }
@@ -157,7 +151,7 @@ export class AchThing extends Actor {
     this.addToLayer(owner.group);
     this.group.setPosition(x, y);
     this.symbol = this.createMovieClip('AchSymbol', type.frame);
-    this.unlocked = saves.com.ach[type.index] === true;
+    this.unlocked = saves.com.ach[type.index];
     if (!this.unlocked) {
       this.lock = this.createMovieClip('Solids', FRAME.Solids.padlock);
       this.lock?.setScale(LOCK_SCALE);

@@ -9,7 +9,7 @@ import { layers } from '../core/layers';
 import { centerDistribution } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { ClickRegion } from '../story/ClickRegion';
 import { isLocked, upLevel, upPrice, type Upgrade } from './upgrades';
 
@@ -23,10 +23,6 @@ const SLOT_Y = 84;
 const STAGGER = 0.1;
 
 /** The overlay a selected button reports to. */
-interface ButtonOverlay extends Actor {
-  onSelectButton(button: BuyButton): void;
-}
-
 export class BuyButton extends Actor {
   readonly type: Upgrade;
   readonly base: MovieClip;
@@ -81,18 +77,12 @@ export class BuyButton extends Actor {
   onTapped(): void {
     if (state.paused || state.gtime < this.nextTap) return;
     playAA(aa.thump1);
-    const hud = state.shopHud as ButtonOverlay | null;
-    if (hud && !hud.dead) hud.onSelectButton(this);
+    live(state.shopHud)?.onSelectButton(this);
   }
 
   override onPrepareToLaunch(): void {
     this.die();
   }
-}
-
-/** A region-owning actor such as the goat. */
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
 }
 
 /** Replaces the row by one button per record, flying out one after another from screen point (x, y). */
@@ -107,6 +97,5 @@ export function createBuyButtons(x: number, y: number, records: readonly Upgrade
     b.group.visible = false;
     b.flyTo(slots[i], SLOT_Y, (i + 1) * STAGGER);
   }
-  const goat = state.player as Tappable | null;
-  if (goat && !goat.dead) goat.region?.toggle(true);
+  live(state.player)?.region.toggle(true);
 }

@@ -13,7 +13,6 @@ import { scene } from '../core/platform';
 import { state } from '../core/state';
 import { ClickMarker } from '../story/ClickMarker';
 import { ClickRegion } from '../story/ClickRegion';
-import type { Shopkeeper } from '../story/Movie';
 import { openShopkeeper, putSelectorOn, showWares } from './Monkey';
 import { gnomeTypes } from './upgrades';
 
@@ -24,7 +23,11 @@ const CENTRE_ABOVE_FEET = 65;
 const HALT_AFTER = 0.3;
 const GONE_AFTER = 1.5;
 
-export class Gnome extends Actor implements Shopkeeper {
+declare module '../core/state' {
+  interface Handles { gnome: Gnome }
+}
+
+export class Gnome extends Actor {
   override ex = 40;
   override ey = 65;
   region: ClickRegion | null;

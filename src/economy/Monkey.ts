@@ -10,12 +10,10 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { scene } from '../core/platform';
 import { dispatch, numActorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { ClickMarker } from '../story/ClickMarker';
 import { ClickRegion } from '../story/ClickRegion';
-import type { Shopkeeper } from '../story/Movie';
 import { createBuyButtons } from './BuyButton';
-import type { Selector } from './Selector';
 import { monkeyTypes } from './upgrades';
 
 const START_X = 480 - 1000; // off stage to the left until it comes in
@@ -33,35 +31,30 @@ const GONE_AFTER = 1.5;
 export interface ShopRegionOwner extends Actor {
   region?: ClickRegion | null;
 }
-interface Overlay extends Actor {
-  hide(): void;
-}
-
-/** A handle counts only while its actor lives. */
-export function liveActor<T extends Actor>(a: Actor | null): T | null {
-  return a && !a.dead ? (a as T) : null;
-}
-
 /** The shared start of opening either shopkeeper; false when a popup or the pause blocks it. */
-export function openShopkeeper(keeper: ShopRegionOwner, other: Actor | null): boolean {
+export function openShopkeeper(keeper: ShopRegionOwner, other: ShopRegionOwner | null | undefined): boolean {
   if (state.paused || numActorsByClass('Popup') > 0) return false;
   keeper.region?.toggle(false);
-  liveActor<ShopRegionOwner>(other)?.region?.toggle(true);
+  live(other)?.region?.toggle(true);
   return true;
 }
 
 /** The rest of the opening, once the keeper has reacted. */
 export function showWares(keeper: ShopRegionOwner, records: Parameters<typeof createBuyButtons>[2]): void {
   createBuyButtons(keeper.screenCenterX(), keeper.screenCenterY(), records);
-  liveActor<Overlay>(state.shopHud)?.hide();
+  live(state.shopHud)?.hide();
   dispatch('onActivateGnomeOrMonkey');
 }
 
 export function putSelectorOn(keeper: ShopRegionOwner): void {
-  liveActor<Selector>(state.selector)?.set(keeper);
+  live(state.selector)?.set(keeper);
 }
 
-export class Monkey extends Actor implements Shopkeeper {
+declare module '../core/state' {
+  interface Handles { monkey: Monkey }
+}
+
+export class Monkey extends Actor {
   override ex = 40;
   override ey = 65;
   readonly region: ClickRegion;

@@ -16,6 +16,10 @@ export interface SelectorTarget {
   region?: { cx: number; cy: number } | null;
 }
 
+declare module '../core/state' {
+  interface Handles { selector: Selector }
+}
+
 export class Selector extends Actor {
   basex = BASE_EX;
   basey = BASE_EY;

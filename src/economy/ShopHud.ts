@@ -13,7 +13,7 @@ import { print } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass, killActorsByClass } from '../core/registry';
 import { saveProgress } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
 import { movieStage } from '../story/Movie';
@@ -34,13 +34,8 @@ export const shopHooks = {
   openPopup: null as ((type: Upgrade, reshowbuttons: boolean) => void) | null,
 };
 
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
-}
-
-/** A handle counts only while its actor lives. */
-function live<T extends Actor>(a: Actor | null): T | null {
-  return a && !a.dead ? (a as T) : null;
+declare module '../core/state' {
+  interface Handles { shopHud: ShopHud }
 }
 
 export class ShopHud extends Actor {
@@ -161,9 +156,9 @@ export class ShopHud extends Actor {
     const buttons = actorsByClass('BuyButton');
     for (let i = 0; i < buttons.length; i++) buttons[i].die();
     this.hide();
-    live<Tappable>(state.player)?.region?.toggle(false);
-    live<Tappable>(state.gnome)?.region?.toggle(false);
-    live<Tappable>(state.monkey)?.region?.toggle(false);
+    live(state.player)?.region.toggle(false);
+    live(state.gnome)?.region?.toggle(false);
+    live(state.monkey)?.region.toggle(false);
   }
 
   onTapped(region: ClickRegion): void {
@@ -177,7 +172,7 @@ export class ShopHud extends Actor {
       if (up === up_bamboo) {
         // the taller pole shows at once
         live(state.bamboo)?.die();
-        state.bamboo = movieStage.createBamboo ? movieStage.createBamboo() : null;
+        state.bamboo = movieStage.createBamboo?.() ?? null;
       }
       if (this.currButton) this.onSelectButton(this.currButton);
     } else if (region === this.helpRegion) {

@@ -11,7 +11,8 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp } from '../core/math';
 import { firstActorByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
+import { Movie } from '../story/Movie';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
 import {
@@ -80,16 +81,6 @@ const TWO_PI = 2 * Math.PI;
 /** An icon's wobble: swings between 0° and 6° at rate w. */
 function wobble(w: number): number {
   return lerp(-3, 3, 1 + 0.5 * Math.sin(w * state.gtime));
-}
-
-/** The shopkeeper as the popup reopens it. */
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
-  onTapped?(region?: unknown): void;
-}
-
-function live(a: Actor | null): Tappable | null {
-  return a && !a.dead ? (a as Tappable) : null;
 }
 
 export class Popup extends Actor {
@@ -182,14 +173,14 @@ export class Popup extends Actor {
     if (this.reshowbuttons) {
       // the shopkeeper ignores taps while a live popup exists; this one is already dead
       const seller = live(monkeyTypes.includes(this.type) ? state.monkey : state.gnome);
-      seller?.onTapped?.(seller.region);
+      seller?.onTapped();
     }
     if (this.fromShop) {
-      live(state.player)?.region?.toggle(true);
+      live(state.player)?.region.toggle(true);
       live(state.gnome)?.region?.toggle(true);
       live(state.monkey)?.region?.toggle(true);
     } else {
-      const movie = firstActorByClass<Actor & { nextFrame(): void }>('Movie');
+      const movie = firstActorByClass(Movie);
       if (movie && !movie.dead) movie.nextFrame();
     }
   }

@@ -36,8 +36,6 @@ export type Upgrade = Readonly<UpgradeData> & {
   readonly star: boolean;
 };
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
 function upgrade<T extends UpgradeData>(data: T): Readonly<T> & Upgrade {
   return { ...data, x: 100, y: 100, monkey: false, bn: false, gnome: false, star: false };
 }
@@ -107,11 +105,9 @@ export const upOrder: readonly Upgrade[] = [up_bean, up_bamboo, up_frog, up_parr
 
 /** Start-up: every upgrade is sold by exactly one shopkeeper; then the records are frozen. */
 function deriveSellers(): void {
-  for (const up of upTypes as Mutable<Upgrade>[]) {
+  for (const up of upTypes) {
     const m = monkeyTypes.includes(up);
-    up.monkey = up.bn = m;
-    up.gnome = up.star = !m;
-    Object.freeze(up);
+    Object.freeze(Object.assign(up, { monkey: m, bn: m, gnome: !m, star: !m }));
   }
 }
 deriveSellers();

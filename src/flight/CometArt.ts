@@ -6,7 +6,6 @@ import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
 import { degrees } from '../core/math';
 import { state } from '../core/state';
-import type { Player } from './Player';
 
 const FLAME_SPEED = 5;
 const FLAME_LIFE = 0.4;
@@ -40,7 +39,7 @@ export class CometArt extends Actor {
 
   /** After every other update: on the goat as drawn, the flames streaming back against its motion. */
   override tick2(): void {
-    const goat = state.player as Player | null;
+    const goat = state.player;
     if (!goat) return;
     const x = goat.group.x;
     const y = goat.group.y;

@@ -7,8 +7,7 @@ import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { saves } from '../core/save';
-import { state } from '../core/state';
-import type { Player } from './Player';
+import { live, state } from '../core/state';
 
 export interface DogState { readonly name: 'idle' | 'mounted' | 'hooked' | 'dismounted' }
 const dogState = (name: DogState['name']): DogState => Object.freeze({ name });
@@ -23,10 +22,6 @@ const LEAN = 0.7; // of the goat's heading
 const HEAD_X = 36;
 const HEAD_Y = -44;
 
-function liveGoat(): Player | null {
-  const p = state.player as Player | null;
-  return p && !p.dead ? p : null;
-}
 
 export class Dog extends Actor {
   static readonly state_idle = dogState('idle');
@@ -68,7 +63,7 @@ export class Dog extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (!goat) return;
     saves.launchData.numDingoesHit += 1;
     playAA(aa.bark);
@@ -91,7 +86,7 @@ export class Dog extends Actor {
     this.showFlying(false);
     // it lands looking back the way it came
     if (this.head) this.head.scaleX = -1;
-    liveGoat()?.dismount();
+    live(state.player)?.dismount();
     this.group.rotation = 0;
     this.worldpos.y = GROUND;
   }
@@ -104,7 +99,7 @@ export class Dog extends Actor {
 
   override tick(): void {
     if (this.state === Dog.state_mounted) {
-      const goat = liveGoat();
+      const goat = live(state.player);
       if (goat) {
         this.group.rotation = LEAN * Math.atan2(goat.vel.y, goat.vel.x);
         this.worldpos.x = goat.worldpos.x;
@@ -118,7 +113,7 @@ export class Dog extends Actor {
   }
 
   override onHitGround(): void {
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (goat && goat.mount === (this as Actor) && state.gtime > this.nextDismount) this.dismount();
   }
 

@@ -46,16 +46,6 @@ const BUTT_Y = 5;
 const MOUTH_X = 28; // the frog mouth, in the head's frame
 const MOUTH_Y = -56;
 
-/** What the goat reads of a HUD side button: held and shown. */
-interface HeldButton { finalTap: boolean }
-/** The gas gauge: refreshed from the tank whenever it changes. */
-interface GasGauge { update(): void }
-/** The flight HUD as the goat sees it. */
-export interface GoatHud {
-  sideButtonBean?: (HeldButton & { bar?: GasGauge | null }) | null;
-  sideButtonFrog?: HeldButton | null;
-}
-
 /** What the goat may find on actors it touches while flying free. */
 export interface Touchable extends Actor {
   hit?(): void;
@@ -102,6 +92,10 @@ export const playerHooks = {
   /** one update of the tongue's pull */
   hookingStep: null as ((goat: Player) => void) | null,
 };
+
+declare module '../core/state' {
+  interface Handles { player: Player }
+}
 
 export class Player extends Actor {
   override worldpos = { x: 0, y: g.groundy };
@@ -275,12 +269,12 @@ export class Player extends Actor {
     const vel = this.vel;
     const riding = this.mount !== null;
     if (!riding) {
-      const hud = state.hud as unknown as GoatHud | null;
-      if (hud?.sideButtonBean?.finalTap && state.gasTime > 0) {
+      const hud = state.hud;
+      if (hud?.sideButtonBean.finalTap && state.gasTime > 0) {
         this.fart();
         this.farting = true;
       }
-      if (now > this.nextTongue && hud?.sideButtonFrog?.finalTap) {
+      if (now > this.nextTongue && hud?.sideButtonFrog.finalTap) {
         this.shootTongue();
         this.nextTongue = now + lerp(1.25, 0.8, upLevelT(up_frog));
       }
@@ -656,7 +650,7 @@ export class Player extends Actor {
 }
 
 function refreshGasGauge(): void {
-  (state.hud as unknown as GoatHud | null)?.sideButtonBean?.bar?.update();
+  state.hud?.sideButtonBean.bar?.update();
 }
 
 /** A point given in a body part's own frame, in the goat's group. */

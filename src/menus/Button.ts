@@ -40,7 +40,8 @@ export class Button<O extends Actor = Actor> extends Actor {
   onTapped(): void {
     // the owner may have died this frame; the button follows it only at the next clean-up
     if (this.owner.dead) return;
-    (this.owner[this.clickfunc] as () => unknown).call(this.owner);
+    const click: unknown = this.owner[this.clickfunc];
+    if (typeof click === 'function') click.call(this.owner);
   }
 
   override onActorDie(dying: Actor): void {

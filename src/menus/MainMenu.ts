@@ -10,7 +10,7 @@ import { centerDistribution } from '../core/math';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { saves } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { MainMenuButton, type MainMenuButtonType } from './MainMenuButton';
 import { MainMenuVantolo } from './MainMenuVantolo';
 
@@ -19,17 +19,6 @@ const LOGO_AFTER = 0.25;
 const ROW_X = 400;
 const ROW_GAP = 100;
 const SCROLL_SPEED = -50; // px/s of camera focus: the scenery drifts left behind the menu
-
-/** What the menu drives on the camera: it holds it and moves its focus. */
-interface HoldingCamera extends Actor {
-  active: boolean;
-  focusx: number;
-}
-
-function liveCamera(): HoldingCamera | null {
-  const cam = state.camera as HoldingCamera | null;
-  return cam && !cam.dead ? cam : null;
-}
 
 export class MainMenu extends Actor {
   readonly back: Phaser.GameObjects.Rectangle;
@@ -44,7 +33,7 @@ export class MainMenu extends Actor {
     this.back.setAlpha(DIM_ALPHA);
     this.title = this.createMovieClip('Alphas', FRAME.Alphas.title);
     this.title?.setPosition(g.halfWidth, g.halfHeight);
-    const cam = liveCamera();
+    const cam = live(state.camera);
     if (cam) {
       cam.active = false;
       cam.focusx = 0;
@@ -85,7 +74,7 @@ export class MainMenu extends Actor {
   }
 
   override tick(): void {
-    const cam = liveCamera();
+    const cam = live(state.camera);
     if (cam) cam.focusx += SCROLL_SPEED * g.dt;
   }
 

@@ -9,7 +9,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { print } from '../core/math';
 import { killActorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
 import { ClickRegion } from '../story/ClickRegion';
 import { Options } from './Options';
@@ -27,12 +27,6 @@ const ICON_SCALE = 0.8;
 const ICON_HOVER_ANGLE = -5;
 const CAPTION_Y = 25;
 const HOME_X = 220;
-
-/** What the menu moves on the camera: a holding camera's focus and its jump to it. */
-interface HoldingCamera extends Actor {
-  focusx: number;
-  snap(): void;
-}
 
 export class MainMenuButton extends Actor {
   static readonly type_newGame = type('newGame', FRAME.Alphas.goatIcon, FRAME.Alphas.captionNewGame);
@@ -120,8 +114,8 @@ function placeGoatAtHome(): void {
     goat.worldpos.x = HOME_X;
     goat.worldpos.y = g.groundy;
   }
-  const cam = state.camera as HoldingCamera | null;
-  if (cam && !cam.dead) {
+  const cam = live(state.camera);
+  if (cam) {
     cam.focusx = 0;
     cam.snap();
   }

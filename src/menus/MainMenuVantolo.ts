@@ -29,10 +29,6 @@ const EXT_X = 100;
 const EXT_Y = 22;
 
 /** A shell that can hand an address to the system browser. */
-interface ExternalShell {
-  openExternal?(url: string): void;
-}
-
 /** The address when it is an absolute https one; anything else (a script address, a typo) is refused. */
 export function safeSiteAddress(address: string): string | null {
   try {
@@ -54,7 +50,7 @@ export function openMakerSite(address = makerSite.address): void {
     return;
   }
   try {
-    const shell = (globalThis.window?.appShell ?? null) as ExternalShell | null;
+    const shell = globalThis.window?.appShell ?? null;
     if (shell) {
       if (shell.openExternal) shell.openExternal(url);
       else print('maker site: the app shell cannot open the system browser');

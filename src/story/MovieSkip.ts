@@ -17,7 +17,7 @@ export class MovieSkip extends Actor {
 
   constructor(parent: Actor) {
     super();
-    this.parent = parent as Skippable;
+    this.parent = parent;
     const x = g.width - 50;
     const y = g.height - 30;
     const pic = createMovieClip(this, 'Solids', FRAME.Solids.skipLabel);

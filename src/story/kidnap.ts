@@ -8,7 +8,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { radians } from '../core/math';
 import { stopTweens } from '../core/platform';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { Bush, Fruit } from '../world/Bush';
 import { BabyRack } from './BabyRack';
 import { Cauldron } from './Cauldron';
@@ -23,25 +23,12 @@ import { WitchDoctor } from './WitchDoctor';
 
 export const storyKind = (name: string): StepKind => Object.freeze({ name });
 
-/** The movie's cast fields, typed as the story fills them. */
-export interface StoryCast {
-  bush: Bush | null;
-  maleGoat: MaleGoatForMovie | null;
-  femGoat: FemaleGoatForMovie | null;
-  witch1: WitchDoctor | null;
-  witch2: WitchDoctor | null;
-  cauldron: Cauldron | null;
-  rack: BabyRack | null;
-  bars: WideScreenBars | null;
-  fruit1: Fruit | null;
-  fruit2: Fruit | null;
-}
-export const cast = (m: Movie): StoryCast => m as unknown as StoryCast;
+/** The movie's cast, as the story fills it. */
+export type StoryCast = Pick<Movie, 'bush' | 'maleGoat' | 'femGoat' | 'witch1' | 'witch2' | 'cauldron' | 'rack' |
+  'bars' | 'fruit1' | 'fruit2'>;
+export const cast = (m: Movie): StoryCast => m;
 
-/** A handle to a removed actor counts as absent: its group is gone. */
-const live = (a: Actor | null): Actor | null => (a && !a.dead ? a : null);
-
-export function show(a: Actor | null, on: boolean): void {
+export function show(a: Actor | null | undefined, on: boolean): void {
   if (a && !a.dead) a.group.visible = on;
 }
 
@@ -73,12 +60,6 @@ export function heartBurst(m: Movie, spawnDelay: number): void {
     respawn: false, spawnAll: false, spawnDelay, age0: 2, age1: 3.5, scale0: 1, scale1: 0.2,
     spawnSound: 'heals', layer: layers.layerGameTop,
   });
-}
-
-interface StageCamera extends Actor {
-  active: boolean;
-  focusx: number;
-  snap(): void;
 }
 
 const FOCUS_X = 60; // world x shows at screen x + 60
@@ -121,7 +102,7 @@ const { speed } = WitchDoctor;
 /** Each action stages its step and returns how long it holds (0: the next frame). */
 const kidnapSteps: [StepKind, StepAction][] = [
   [seq_initKidnap, (m) => {
-    const cam = live(state.camera) as StageCamera | null;
+    const cam = live(state.camera);
     if (cam) {
       cam.active = false;
       cam.focusx = FOCUS_X;

@@ -31,6 +31,10 @@ export const BANDS: readonly Band[] = [
   scatter(1, 12, 0, 1, 800, -115, -115, 0.75, [B.rock1, B.rock2, B.rock3, B.rock4, B.rock5]),
 ];
 
+declare module '../core/state' {
+  interface Handles { bg: Background }
+}
+
 export class Background extends Actor {
   constructor() {
     super();

@@ -7,19 +7,12 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp, radians, rsign, tentCurve } from '../core/math';
 import { saveProgress } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { giveBananas, giveStars } from '../economy/currency';
 
 // Each icon lands on its own counter: the star counter is the upper HUD line, the bananas the lower.
 export const STAR_DEST = Object.freeze({ x: 50, y: 20 });
 export const BANANA_DEST = Object.freeze({ x: 50, y: 90 });
-
-/** What an arriving icon needs of the HUD; either pulse may be missing while the HUD is being built. */
-interface PulsingHud {
-  dead: boolean;
-  pulseStar?(): void;
-  pulseBanana?(): void;
-}
 
 export class FlyThing extends Actor {
   readonly star: boolean;
@@ -83,13 +76,12 @@ export class FlyThing extends Actor {
   private credit(): void {
     if (this.credited) return;
     this.credited = true;
-    const hud = state.hud as unknown as PulsingHud | null;
-    const live = hud !== null && !hud.dead;
+    const hud = live(state.hud);
     if (this.star) {
-      if (live) hud.pulseStar?.();
+      hud?.pulseStar();
       giveStars(this.worth);
     } else {
-      if (live) hud.pulseBanana?.();
+      hud?.pulseBanana();
       giveBananas(this.worth);
     }
     if (this.savesOnCredit) saveProgress();

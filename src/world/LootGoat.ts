@@ -9,6 +9,7 @@ import { layers } from '../core/layers';
 import { frand, radians } from '../core/math';
 import { firstActorByClass, killActorsByClass } from '../core/registry';
 import { Twitch } from '../core/Twitch';
+import { Movie } from '../story/Movie';
 import { FlyThing } from './FlyThing';
 import { LootFly } from './LootFly';
 import { applyLoot, chooseLoot, LOOT_ICON_WORTH, loot_unlock } from './lootChoice';
@@ -104,7 +105,7 @@ export class LootGoat extends Actor {
   dieAfter(): void {
     if (!this.advancePending) return;
     this.advancePending = false;
-    const movie = firstActorByClass<Actor & { nextFrame(): void }>('Movie');
+    const movie = firstActorByClass(Movie);
     if (movie && !movie.dead) movie.nextFrame();
   }
 

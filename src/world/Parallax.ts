@@ -27,8 +27,6 @@ export interface ParallaxBand {
 }
 
 /** What a band needs of the camera: its right edge in world x. */
-interface CameraRight { x1: number }
-
 export class Parallax extends Actor {
   readonly band: Required<ParallaxBand>;
   readonly mcs: MovieClip[] = [];
@@ -60,7 +58,7 @@ export class Parallax extends Actor {
 
   /** Fills at most one strip, when the band lags behind the camera's right edge. */
   check(): void {
-    const cam = state.camera as unknown as CameraRight | null;
+    const cam = state.camera;
     if (!cam) return;
     if (this.cachex < cam.x1 * this.band.speedMod + 0.5 * this.band.worldWidth) {
       this.draw(this.cachex);

@@ -25,7 +25,7 @@ const SILENT = 0.001; // −60 dBFS
 interface Entry { name: string; file: string; kind: string; sampleRate: number; startSample: number; length: number; offset: number; duration: number; loop: boolean }
 interface Decoded { entry: Entry; all: Float32Array; sound: Float32Array; rate: number }
 
-const list = JSON.parse(readFileSync('data/sounds.json', 'utf8')) as { sampleRate: number; sounds: Entry[] };
+const list: { sampleRate: number; sounds: Entry[] } = JSON.parse(readFileSync('data/sounds.json', 'utf8'));
 const decoded = new Map<string, Decoded>();
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ClipName } from '../../src/assets/clipNames';
 import { MovieClip } from '../../src/assets/clips';
@@ -40,7 +40,10 @@ function shown(pic: MovieClip): number {
 /** Bounding box of the lit pixels in the drawing buffer, in screen coordinates (y down). */
 function litBox(): { x0: number; y0: number; x1: number; y1: number } {
   w.draw();
-  const gl = (w.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
+  // the page renders through WebGL: its pixels are read back from the context
+  const renderer = w.game.renderer;
+  if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) throw new Error('not a WebGL renderer');
+  const gl = renderer.gl;
   const W = gl.drawingBufferWidth, H = gl.drawingBufferHeight;
   const px = new Uint8Array(W * H * 4);
   gl.readPixels(0, 0, W, H, gl.RGBA, gl.UNSIGNED_BYTE, px);

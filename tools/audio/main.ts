@@ -145,7 +145,10 @@ async function main(): Promise<void> {
 
   mkdirSync(OUT, { recursive: true });
   const old = new Map<string, SoundEntry>();
-  if (existsSync(LIST)) for (const e of (JSON.parse(readFileSync(LIST, 'utf8')) as { sounds: SoundEntry[] }).sounds) old.set(e.name, e);
+  if (existsSync(LIST)) {
+    const list: { sounds: SoundEntry[] } = JSON.parse(readFileSync(LIST, 'utf8'));
+    for (const e of list.sounds) old.set(e.name, e);
+  }
 
   const list: SoundEntry[] = [];
   for (const r of effects) {

@@ -43,7 +43,7 @@ function cutOff(f: FrameArt, what: string): string[] {
 /** The monkey's vine lives on the solids sheet: show the real one in the reviews once it is built. */
 async function vineArt(): Promise<FrameArt> {
   if (existsSync('data/solids.json') && existsSync('data/solids.png')) {
-    const atlas = JSON.parse(readFileSync('data/solids.json', 'utf8')) as Atlas;
+    const atlas: Atlas = JSON.parse(readFileSync('data/solids.json', 'utf8'));
     const f = atlas.frames.find((r) => r.clipname === 'Solids' && r.clipindex === 27);
     if (f && f.frame.w > 1) {
       const img = await loadImage(readFileSync('data/solids.png'));
