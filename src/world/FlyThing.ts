@@ -1,6 +1,6 @@
 // A reward icon: bursts out from where the currency was earned, then is pulled ever faster to its
 // counter in the top-left corner, where it credits its worth. Every credit in the game goes through one.
-import type { MovieClip } from '../assets/clips';
+import { centreOnOrigin, type MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -53,6 +53,7 @@ export class FlyThing extends Actor {
     this.desty = dest.y;
     this.addToLayer(layers.layerUI);
     this.mc = this.createMovieClip('Solids', star ? FRAME_STAR : FRAME_BANANA_ICON, false);
+    if (this.mc) centreOnOrigin(this.mc); // it spins about its middle
     this.explode_x = x;
     this.explode_y = y;
     const speed = frand(200, 300);

@@ -1,7 +1,7 @@
 // A star floating in the sky: flying through it pays three stars. It never leaves: collected or
 // passed, it reappears just off the right of the view, so the goat always has as many ahead.
 import { aa, playAA } from '../assets/sound';
-import type { MovieClip } from '../assets/clips';
+import { centreOnOrigin, type MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -23,6 +23,7 @@ export class Star extends Actor {
   constructor() {
     super();
     this.mc = this.createMovieClip('Solids', FRAME_STAR, false);
+    if (this.mc) centreOnOrigin(this.mc); // seen where it is collected
     this.addToLayer(layers.layerGame);
     this.ex = HALF_SIZE;
     this.ey = HALF_SIZE;
