@@ -127,11 +127,13 @@ describe('the sky in flight', () => {
     new Sky();
     state.bg = new Background();
     const goat = new Goat();
-    state.player = goat as never;
+    state.player = goat;
     const cam = new Camera();
     state.camera = cam;
-    const gl = (w.game.renderer as unknown as { gl: WebGLRenderingContext }).gl;
-    const { width, height } = w.game.canvas;
+    const canvas = w.game.canvas;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl'); // the game's own context
+    if (!gl) throw new Error('no WebGL context');
+    const { width, height } = canvas;
     // the band tops cross the screen while the view rises from the ground; a few views, each
     // putting the bands' top edge at another fraction of a pixel, and the bands at their own
     const found: string[] = [];

@@ -1,6 +1,6 @@
 import type * as Phaser from 'phaser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { clipFrameRect, type MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Dion } from '../../src/assets/Dion';
 import { clipData } from '../../src/assets/sheets';
 import type { Container } from '../../src/core/Actor';
@@ -78,12 +78,11 @@ describe('layout', () => {
 
   test('the banana and the star stand on the line with the digits, their middles level with a digit\'s', () => {
     const d = new Dion('1*1@?', null);
-    const middle = (p: unknown) => {
-      const pic = p as MovieClip;
+    const middle = (pic: MovieClip) => {
       const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
       return pic.y + r.y + r.h / 2;
     };
-    const [digit, banana, , star] = d.top.list.map(middle);
+    const [digit, banana, , star] = d.top.list.filter((p): p is MovieClip => p instanceof MovieClip).map(middle);
     expect(Math.abs(banana - digit)).toBeLessThanOrEqual(3);
     expect(Math.abs(star - digit)).toBeLessThanOrEqual(3);
   });

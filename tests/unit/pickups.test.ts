@@ -160,10 +160,11 @@ describe('reward icons', () => {
     });
 
   test.each([['star', true], ['banana', false]] as const)('a %s icon, a sky star too, is seen about its own point', (_name, isStar) => {
-    const icons: Actor[] = [new FlyThing(400, 200, isStar)];
+    const icons: { mc: MovieClip | null }[] = [new FlyThing(400, 200, isStar)];
     if (isStar) icons.push(new Star());
     for (const a of icons) {
-      const pic = (a as unknown as { mc: MovieClip }).mc;
+      const pic = a.mc;
+      if (!pic) throw new Error('no picture');
       const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
       // the middle of what is drawn lies on the group's origin, so it spins and is caught there
       expect(Math.abs(pic.x + r.x + r.w / 2)).toBeLessThanOrEqual(1);

@@ -1,6 +1,6 @@
 import { commands } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { clipFrameRect, type MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
 import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
@@ -344,7 +344,7 @@ describe('tap markers and the characters they point at', () => {
         const marker = owner.marker!;
         if (!owner.group.visible || !marker.group.visible) continue;
         shown.add(who);
-        const arrow = onScreen(marker.group.list[0] as MovieClip);
+        const arrow = onScreen(marker.group.list.find((p): p is MovieClip => p instanceof MovieClip)!);
         const face = onScreen(head);
         if (overlap(arrow, face)) faults.push(`${when}: ${who}'s arrow ${show(arrow)} on its head ${show(face)}`);
         if (face.t < 0) faults.push(`${when}: ${who}'s head cut by the top edge at ${face.t.toFixed(1)}`);
