@@ -50,7 +50,7 @@ function beard(ctx: SKRSContext2D, fill: string): void {
 /** The frog's skull over the goat's: the same back, the face raised forward to the mouth. */
 function frogSkull(p: PathSink): void {
   smoothPoly(p, [
-    [-9, -6], [-25, -18], [-23, -29], [-16, -37.5], [-5, -41], [3, -47], [9, -57], [19, -64], [31, -65],
+    [-9, -6], [-25, -18], [-23, -29], [-16, -36], [-5, -38.5], [5, -44.5], [11, -55], [20, -63.5], [31, -65],
     [38.5, -60], [38, -49], [34.5, -30], [33.5, -12], [28, -2], [16, 0], [4, -1],
   ]);
 }
@@ -97,7 +97,7 @@ export function drawGoatHead(ctx: SKRSContext2D, look: HeadLook): void {
   } else {
     // the wide frog grin, from the front of the face down to the corner at the back of the jaw
     line(ctx, [[38, -55], [22, -49], [5, -41]], 3.2);
-    line(ctx, [[5, -41], [2.5, -41], [1.5, -43.5]], 2.6);
+    line(ctx, [[5, -41], [3.5, -40.5], [2.8, -41.5]], 2.4);
     dot(ctx, 35.5, -60, 1.4);
     dot(ctx, 32, -61.5, 1.2);
   }
