@@ -76,10 +76,10 @@ export function goatRiding(): FrameArt {
   });
 }
 
-/** Billy flying head first, about 60 px long: the goat that dives to a loot chest. */
+/** Billy flying head first, about 55 px long: the goat that dives to a loot chest. */
 export function lootGoat(): FrameArt {
   return frameArt(90, 90, 45, 45, (ctx) => {
-    ctx.scale(0.78, 0.78);
+    ctx.scale(0.64, 0.64);
     ctx.translate(-2, 44);
     drawGoat(ctx, { torso: { y: -2, a: -6 }, head: { a: -8, x: 1, y: -1 }, ...legs(-62, 56) }, {});
   });
