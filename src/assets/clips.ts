@@ -159,3 +159,12 @@ export function clipFrameRect(pic: MovieClip, out: { x: number; y: number; w: nu
   out.h = f.cutHeight;
   return out;
 }
+
+/**
+ * Puts the middle of the picture's drawn frame on its group's origin: a picture registered off its
+ * middle (the star stands on its origin for text) then spins and floats about its middle.
+ */
+export function centreOnOrigin(pic: MovieClip): void {
+  const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+  pic.setPosition(-(r.x + r.w / 2) * pic.scaleX, -(r.y + r.h / 2) * pic.scaleY);
+}

@@ -1,7 +1,7 @@
 // A reward icon: bursts out from where the currency was earned, then is pulled ever faster to its
 // counter in the top-left corner, where it credits its worth. Every credit in the game goes through one.
 import { FRAME } from '../assets/clipNames';
-import type { MovieClip } from '../assets/clips';
+import { centreOnOrigin, type MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -44,6 +44,7 @@ export class FlyThing extends Actor {
     this.desty = dest.y;
     this.addToLayer(layers.layerUI);
     this.mc = this.createMovieClip('Solids', star ? FRAME.Solids.star : FRAME.Solids.flyingBanana, false);
+    if (this.mc) centreOnOrigin(this.mc); // it spins about its middle
     this.explode_x = x;
     this.explode_y = y;
     const speed = frand(200, 300);

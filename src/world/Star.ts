@@ -2,7 +2,7 @@
 // passed, it reappears just off the right of the view, so the goat always has as many ahead.
 import { FRAME } from '../assets/clipNames';
 import { aa, playAA } from '../assets/sound';
-import type { MovieClip } from '../assets/clips';
+import { centreOnOrigin, type MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -24,6 +24,7 @@ export class Star extends Actor {
   constructor() {
     super();
     this.mc = this.createMovieClip('Solids', FRAME.Solids.star, false);
+    if (this.mc) centreOnOrigin(this.mc); // seen where it is collected
     this.addToLayer(layers.layerGame);
     this.ex = HALF_SIZE;
     this.ey = HALF_SIZE;

@@ -1,6 +1,6 @@
 import * as Phaser from 'phaser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Dion } from '../../src/assets/Dion';
 import { clipData } from '../../src/assets/sheets';
 import type { Container } from '../../src/core/Actor';
@@ -86,6 +86,17 @@ describe('layout', () => {
     const tints = d.top.list.map((p) => clipAt([p], 0).tint);
     expect(tints).toEqual([0x555555, 0xffffff, 0xffffff]);
     expect(clipAt(d.bottom.list, 0).tint).toBe(0xffffff);
+  });
+
+  test('the banana and the star stand on the line with the digits, their middles level with a digit\'s', () => {
+    const d = new Dion('1*1@?', null);
+    const middle = (pic: MovieClip) => {
+      const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+      return pic.y + r.y + r.h / 2;
+    };
+    const [digit, banana, , star] = d.top.list.filter((p): p is MovieClip => p instanceof MovieClip).map(middle);
+    expect(Math.abs(banana - digit)).toBeLessThanOrEqual(3);
+    expect(Math.abs(star - digit)).toBeLessThanOrEqual(3);
   });
 
   test('the empty text shows nothing; a missing one reads "(null)"', () => {

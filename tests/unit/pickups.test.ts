@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { clipFrameRect, type MovieClip } from '../../src/assets/clips';
 import { layers } from '../../src/core/layers';
 import { setRandomSource, vlength } from '../../src/core/math';
 import { actorsByClass } from '../../src/core/registry';
@@ -162,6 +163,19 @@ describe('reward icons', () => {
       expect(paid()).toBe(worth);
       expect(isStar ? [d.starscollected, d.bncollected] : [d.bncollected, d.starscollected]).toEqual([1, 0]);
     });
+
+  test.each([['star', true], ['banana', false]] as const)('a %s icon, a sky star too, is seen about its own point', (_name, isStar) => {
+    const icons: { mc: MovieClip | null }[] = [new FlyThing(400, 200, isStar)];
+    if (isStar) icons.push(new Star());
+    for (const a of icons) {
+      const pic = a.mc;
+      if (!pic) throw new Error('no picture');
+      const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+      // the middle of what is drawn lies on the group's origin, so it spins and is caught there
+      expect(Math.abs(pic.x + r.x + r.w / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(pic.y + r.y + r.h / 2)).toBeLessThanOrEqual(1);
+    }
+  });
 
   test('an icon created on its target still bursts out first and takes its whole flight time', () => {
     const icon = new FlyThing(STAR_DEST.x, STAR_DEST.y, true);

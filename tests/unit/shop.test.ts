@@ -1,6 +1,6 @@
 import { commands } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
 import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
@@ -311,6 +311,76 @@ async function shot(name: string): Promise<void> {
   const png = canvas.toDataURL('image/png');
   await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
 }
+
+describe('tap markers and the characters they point at', () => {
+  interface Rect { l: number; t: number; r: number; b: number }
+  /** Where a picture's frame is drawn on the screen: its corners through every transform above it. */
+  const onScreen = (pic: MovieClip): Rect => {
+    const f = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+    const m = pic.getWorldTransformMatrix();
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [x, y] of [[f.x, f.y], [f.x + f.w, f.y], [f.x, f.y + f.h], [f.x + f.w, f.y + f.h]]) {
+      xs.push(m.getX(x, y));
+      ys.push(m.getY(x, y));
+    }
+    return { l: Math.min(...xs), t: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
+  };
+  const overlap = (a: Rect, b: Rect) => a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b;
+  const show = (r: Rect) => `${r.l.toFixed(1)},${r.t.toFixed(1)} – ${r.r.toFixed(1)},${r.b.toFixed(1)}`;
+  const gnomeHead = () => gnome().bodyParts!.find((p) => p.clipName === '_GnomeParts' && frameOf(p) === 3)!;
+
+  test('each arrow stands above the head it points at whenever it shows: intro, drop, slide, scream', () => {
+    initBuy();
+    const pointers = () => [
+      { who: 'goat', owner: goat(), head: goat().head },
+      { who: 'monkey', owner: monkey(), head: monkey().happyHead },
+      { who: 'gnome', owner: gnome(), head: gnomeHead() },
+    ];
+    const shown = new Set<string>();
+    const faults: string[] = [];
+    const check = (when: string) => {
+      for (const { who, owner, head } of pointers()) {
+        const marker = owner.marker!;
+        if (!owner.group.visible || !marker.group.visible) continue;
+        shown.add(who);
+        const arrow = onScreen(marker.group.list.find((p): p is MovieClip => p instanceof MovieClip)!);
+        const face = onScreen(head);
+        if (overlap(arrow, face)) faults.push(`${when}: ${who}'s arrow ${show(arrow)} on its head ${show(face)}`);
+        if (face.t < 0) faults.push(`${when}: ${who}'s head cut by the top edge at ${face.t.toFixed(1)}`);
+      }
+    };
+    // the intro brings the keepers in and switches the markers on while the monkey still hangs high
+    for (let f = 0; f < 150; f++) {
+      w.step();
+      check(`frame ${f}`);
+    }
+    expect(shown).toEqual(new Set(['goat', 'monkey', 'gnome']));
+    // the monkey jolts and screams when opened; opening the gnome at once shows its marker again
+    tap(monkey().region.cx, monkey().region.cy);
+    w.step(8);
+    tap(gnome().region!.cx, gnome().region!.cy);
+    for (let f = 0; f < 45; f++) {
+      w.step();
+      check(`scream ${f}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('the goat stands inside its 90 × 100 box in the shop, whatever frame of its idle', () => {
+    openShop();
+    const box: Rect = { l: goat().region.cx - 45, t: goat().region.cy - 50, r: goat().region.cx + 45, b: goat().region.cy + 50 };
+    for (let f = 0; f < 32; f++) {
+      w.step();
+      for (const part of goat().bodyParts!) {
+        if (!part.visible) continue;
+        const r = onScreen(part);
+        // a pixel's slack for the outline's soft edge
+        expect(r.l >= box.l - 1 && r.t >= box.t - 1 && r.r <= box.r + 1 && r.b <= box.b + 1, `${part.frame.name} ${show(r)} in ${show(box)}`).toBe(true);
+      }
+    }
+  });
+});
 
 describe('screenshots', () => {
   beforeEach(() => {

@@ -52,6 +52,8 @@ export interface Character {
   /** track names in the order the game lists them */
   tracks: string[];
   anims: Animation[];
+  /** the whole character drawn this much smaller than its poses are written (its parts share it) */
+  scale?: number;
   /** values the game relies on, at a frame of the whole timeline (from 1) */
   pins?: { frame: number; part: string; value: readonly [number, number, number] }[];
 }
@@ -160,6 +162,8 @@ export function build(ch: Character): { table: Record<string, Row>; arrays: Reco
     };
     for (let i = 0; i < anim.frames; i++) perFrame.push(place(ch.parts, sample(anim, i)));
   }
+  const k = ch.scale ?? 1;
+  if (k !== 1) for (const f of perFrame) for (const v of Object.values(f)) { v[0] *= k; v[1] *= k; }
   for (const pin of ch.pins ?? []) {
     const got = perFrame[pin.frame - 1][pin.part];
     const [x, y, a] = pin.value;

@@ -134,11 +134,12 @@ export function cometArt(ctx: Ctx): void {
     for (let i = 0; i <= tongues * 2; i++) {
       const t = i / (tongues * 2);
       const x = t * len;
-      const w = wid * (1 - t) ** 0.6;
+      // the tail keeps some body to its end: a sliver there drew as a thin dark spike
+      const w = wid * Math.max(0.22, (1 - t) ** 0.6);
       top.push([x, -w * (i % 2 ? 0.62 : 1)]);
       bottom.push([x * 0.94, w * (i % 2 ? 1 : 0.66)]);
     }
-    blob(ctx, (p) => smoothPoly(p, [[-wid * 0.6, 0], ...bottom, [len * 1.08, -wid * 0.1], ...top.reverse()], 0.8), col, { line, shade: false, highlight: false });
+    blob(ctx, (p) => smoothPoly(p, [[-wid * 0.6, 0], ...bottom, [len * 1.13, -wid * 0.06], ...top.reverse()], 0.8), col, { line, shade: false, highlight: false });
   };
   flame(120, 38, 3, '#f0601c', 3);
   flame(96, 27, 3, '#ffa62b', 0);
