@@ -1,5 +1,6 @@
-// The banner of a newly earned achievement in the lower right corner. Banners earned close together
-// queue: each claims four seconds, so the next one starts as this one begins to fade.
+// The banner of a newly earned achievement, at the top between the letterbox bar and the loot chests.
+// Banners earned close together queue: each claims four seconds, so the next one starts as this one
+// begins to fade.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -9,8 +10,11 @@ import { state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import type { Achievement } from './achievements';
 
-const X = 690;
-const Y = 320;
+// Clear of every flight control (the counters, the gas gauge, the frog button, the ride prompt), the
+// distance bar, the movie's bars and skip button, and the gaps between the loot chests; the goat flies
+// below it, since the camera holds it at 60 % of the height.
+const X = 500;
+const Y = 98;
 const SYMBOL_X = -100;
 const QUEUE_SECONDS = 4;
 const SHOWN_SECONDS = 3;
@@ -56,6 +60,9 @@ export class AchAlert extends Actor {
   // The queue is counted in game time, which runs on while the game is paused, so the banner does too.
   override tickConst(): void {
     if (!this.activated || this.dead) return;
+    // over whatever opened after it: the results board, the loot's dimming, a fade
+    const list = this.layer?.list;
+    if (list && list[list.length - 1] !== this.group) this.toFront();
     this.timeNextAch -= g.dt;
     if (!this.fading) return;
     this.group.alpha -= FADE_PER_FRAME;

@@ -27,11 +27,17 @@ const FRAME_MARK_FULL = 51;
 const FRAME_MAXED = 52;
 const FRAME_HELP = 73;
 
-// beside the goat, from its drawn position
-const BUY_DX = 75;
+// Beside the goat, from its drawn position. The pole stands 70 right of the goat, so both pieces sit
+// right of it, clear of the pole and of the goat's face; their tap regions go with them.
+const BUY_DX = 145;
 const BUY_DY = -110;
-const HELP_DX = 100;
+const HELP_DX = 114;
 const HELP_DY = -15;
+// The Monkey's price hangs up-left of it; beside the Gnome, it would cover his face and is put on his
+// other side, away from the Monkey, with its tail mirrored to point back at him.
+const MONKEY_BUBBLE_D = -70;
+const GNOME_BUBBLE_DX = 90;
+const GNOME_BUBBLE_DY = -50;
 const MARK_GAP = 14;
 const MARKS_DROP = 30;
 const HOVER_SCALE = 1.1;
@@ -107,8 +113,10 @@ export class ShopHud extends Actor {
     const keeper = live(up.monkey ? state.monkey : state.gnome);
     const bubble = this.createMovieClip('Solids', FRAME_NPC_BUBBLE)!;
     if (keeper) {
-      const d = up.monkey ? -70 : -50;
-      bubble.setPosition(keeper.screenCenterX() + d, keeper.screenCenterY() + d);
+      const dx = up.monkey ? MONKEY_BUBBLE_D : GNOME_BUBBLE_DX;
+      const dy = up.monkey ? MONKEY_BUBBLE_D : GNOME_BUBBLE_DY;
+      bubble.setPosition(keeper.screenCenterX() + dx, keeper.screenCenterY() + dy);
+      if (!up.monkey) bubble.setScale(-1, 1); // mirrored about its centre, where the price stands
     } else {
       print('no shopkeeper for ' + up.name);
     }
