@@ -1,20 +1,39 @@
-// A speech or thought bubble that wobbles in, pops with a sound and fades away.
+// A speech or thought bubble that wobbles in, pops with a sound and fades away. A bubble stays inside
+// the part of the screen that shows the scene, and a new one replaces any older bubble it would cover.
 import * as Phaser from 'phaser';
 import { createMovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor, type Container } from './Actor';
+import { g } from './g';
 import { scene } from './platform';
+import { state } from './state';
 import { Twitch } from './Twitch';
 
 const FADE_AT = 2.5;
 const GONE_AT = 3.1;
+const MARGIN = 4; // kept clear between a bubble and the frame's edge
+
+/** The letterbox bars, while a scene shows them: a bubble then stays between them. */
+export const alertFrame = { bars: null as Actor | null, barHeight: 0 };
+
+function frameTop(): number {
+  const bars = alertFrame.bars;
+  return bars && !bars.dead && state.actors.includes(bars) ? alertFrame.barHeight : 0;
+}
+
+interface ScreenBox { x0: number; y0: number; x1: number; y1: number }
 
 export class Alert extends Actor {
+  /** where the bubble is drawn on the screen, at its resting size */
+  readonly box: ScreenBox;
+
   constructor(clipName: string, clipFrame: number, x: number, y: number, layer: Container) {
     super();
-    createMovieClip(this, clipName, clipFrame);
+    const pic = createMovieClip(this, clipName, clipFrame);
     this.group.setPosition(x, y);
     this.addToLayer(layer);
+    this.box = this.keepInFrame(pic);
+    this.replaceCovered();
     new Twitch(this, this.group, Twitch.cuteSpasm, 1, true);
     playAA(aa.smallbubbles);
     this.newEvent('fadeOut', null, FADE_AT);
@@ -24,5 +43,39 @@ export class Alert extends Actor {
   /** A platform tween: it runs on while the game is paused. */
   fadeOut(): void {
     scene().tweens.add({ targets: this.group, alpha: 0, duration: 500, ease: Phaser.Math.Easing.Linear });
+  }
+
+  /** Slides the bubble (never the speaker) back inside the frame where its place would cut it. */
+  private keepInFrame(pic: Phaser.GameObjects.Sprite | null): ScreenBox {
+    const sx = this.screenx();
+    const sy = this.screeny();
+    if (!pic) return { x0: sx, y0: sy, x1: sx, y1: sy };
+    const f = pic.frame;
+    const left = sx + f.x - pic.displayOriginX;
+    const top = sy + f.y - pic.displayOriginY;
+    const w = f.cutWidth;
+    const h = f.cutHeight;
+    let dx = 0;
+    let dy = 0;
+    if (left < MARGIN) dx = MARGIN - left;
+    else if (left + w > g.width - MARGIN) dx = g.width - MARGIN - (left + w);
+    const edge = frameTop();
+    if (top < edge + MARGIN) dy = edge + MARGIN - top;
+    else if (top + h > g.height - edge - MARGIN) dy = g.height - edge - MARGIN - (top + h);
+    this.group.x += dx;
+    this.group.y += dy;
+    return { x0: left + dx, y0: top + dy, x1: left + dx + w, y1: top + dy + h };
+  }
+
+  /** Two bubbles never show one over the other: the older one goes at once. */
+  private replaceCovered(): void {
+    const b = this.box;
+    const actors = state.actors;
+    for (let i = 0; i < actors.length; i++) {
+      const a = actors[i];
+      if (a === this || a.dead || !(a instanceof Alert)) continue;
+      const o = a.box;
+      if (o.x0 < b.x1 && o.x1 > b.x0 && o.y0 < b.y1 && o.y1 > b.y0) a.die();
+    }
   }
 }

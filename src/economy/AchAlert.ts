@@ -1,11 +1,12 @@
-// The banner of a newly earned achievement, at the top between the letterbox bar and the loot chests.
-// Banners earned close together queue: each claims four seconds, so the next one starts as this one
-// begins to fade.
+// The banner of a newly earned achievement, at the top between the letterbox bar and the loot chests,
+// or beside the results board while one is open. Banners earned close together queue: each claims
+// four seconds, so the next one starts as this one begins to fade.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
+import { numActorsByClass } from '../core/registry';
 import { state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import type { Achievement } from './achievements';
@@ -15,6 +16,10 @@ import type { Achievement } from './achievements';
 // below it, since the camera holds it at 60 % of the height.
 const X = 500;
 const Y = 98;
+// The results board fills the middle with its close button at the top right: the banner then stands
+// left of it, below the counters and the top buttons and above the goat.
+const BESIDE_BOARD_X = 128;
+const BESIDE_BOARD_Y = 190;
 const SYMBOL_X = -100;
 const QUEUE_SECONDS = 4;
 const SHOWN_SECONDS = 3;
@@ -38,7 +43,7 @@ export class AchAlert extends Actor {
     this.symbol = this.createMovieClip('AchSymbol', type.frame);
     this.symbol?.setPosition(SYMBOL_X, 0);
     this.addToLayer(layers.layerUI);
-    this.group.setPosition(X, Y);
+    this.place();
     this.group.visible = false;
     this.timeNextAch = QUEUE_SECONDS;
     this.newEvent('activate', null, delay);
@@ -63,10 +68,16 @@ export class AchAlert extends Actor {
     // over whatever opened after it: the results board, the loot's dimming, a fade
     const list = this.layer?.list;
     if (list && list[list.length - 1] !== this.group) this.toFront();
+    this.place();
     this.timeNextAch -= g.dt;
     if (!this.fading) return;
     this.group.alpha -= FADE_PER_FRAME;
     if (this.group.alpha <= GONE_ALPHA) this.die();
+  }
+
+  private place(): void {
+    if (numActorsByClass('Leaderboard') > 0) this.group.setPosition(BESIDE_BOARD_X, BESIDE_BOARD_Y);
+    else this.group.setPosition(X, Y);
   }
 }
 
