@@ -45,7 +45,7 @@ export class Alert extends Actor {
     scene().tweens.add({ targets: this.group, alpha: 0, duration: 500, ease: Phaser.Math.Easing.Linear });
   }
 
-  /** Slides the bubble (never the speaker) back inside the frame where its place would cut it. */
+  /** Slides the bubble (never the speaker) back inside the frame where its edge would cut it. */
   private keepInFrame(pic: Phaser.GameObjects.Sprite | null): ScreenBox {
     const sx = this.screenx();
     const sy = this.screeny();
@@ -55,6 +55,9 @@ export class Alert extends Actor {
     const top = sy + f.y - pic.displayOriginY;
     const w = f.cutWidth;
     const h = f.cutHeight;
+    const box = { x0: left, y0: top, x1: left + w, y1: top + h };
+    // a speaker out of the view keeps its bubble there with it
+    if (box.x1 <= 0 || box.x0 >= g.width || box.y1 <= 0 || box.y0 >= g.height) return box;
     let dx = 0;
     let dy = 0;
     if (left < MARGIN) dx = MARGIN - left;
@@ -70,6 +73,7 @@ export class Alert extends Actor {
   /** Two bubbles never show one over the other: the older one goes at once. */
   private replaceCovered(): void {
     const b = this.box;
+    if (b.x1 <= 0 || b.x0 >= g.width || b.y1 <= 0 || b.y0 >= g.height) return;
     const actors = state.actors;
     for (let i = 0; i < actors.length; i++) {
       const a = actors[i];

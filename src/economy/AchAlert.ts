@@ -1,5 +1,5 @@
-// The banner of a newly earned achievement, at the top between the letterbox bar and the loot chests,
-// or beside the results board while one is open. Banners earned close together queue: each claims
+// The banner of a newly earned achievement, at the top below the letterbox bar, or where the loot's
+// chests or the results board leave room while they are up. Banners earned close together queue: each claims
 // four seconds, so the next one starts as this one begins to fade.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
@@ -12,14 +12,17 @@ import { Twitch } from '../core/Twitch';
 import type { Achievement } from './achievements';
 
 // Clear of every flight control (the counters, the gas gauge, the frog button, the ride prompt), the
-// distance bar, the movie's bars and skip button, and the gaps between the loot chests; the goat flies
-// below it, since the camera holds it at 60 % of the height.
+// distance bar, and the movie's bars and skip button; the goat flies below it, since the camera holds
+// it at 60 % of the height.
 const X = 500;
 const Y = 98;
 // The results board fills the middle with its close button at the top right: the banner then stands
-// left of it, below the counters and the top buttons and above the goat.
+// left of it, over nothing but the board's plain left edge.
 const BESIDE_BOARD_X = 128;
 const BESIDE_BOARD_Y = 190;
+// Over the loot's six chests it takes the gap below the two on the right.
+const BY_CHESTS_X = 590;
+const BY_CHESTS_Y = 328;
 const SYMBOL_X = -100;
 const QUEUE_SECONDS = 4;
 const SHOWN_SECONDS = 3;
@@ -75,8 +78,10 @@ export class AchAlert extends Actor {
     if (this.group.alpha <= GONE_ALPHA) this.die();
   }
 
+  /** Where nothing of the screen now showing lies under it. */
   private place(): void {
     if (numActorsByClass('Leaderboard') > 0) this.group.setPosition(BESIDE_BOARD_X, BESIDE_BOARD_Y);
+    else if (numActorsByClass('Loot') > 0) this.group.setPosition(BY_CHESTS_X, BY_CHESTS_Y);
     else this.group.setPosition(X, Y);
   }
 }

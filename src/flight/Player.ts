@@ -329,9 +329,8 @@ export class Player extends Actor {
   private payReward(bananas: number, bananaWorth: number, stars: number, starWorth: number): void {
     const x = this.screenx();
     const y = this.screeny();
-    const box = { x0: x - this.ex, y0: y - 2 * this.ey, x1: x + this.ex, y1: y };
-    for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth).hideBehind(box);
-    for (let i = 0; i < stars; i++) new FlyThing(x, y, true, starWorth).hideBehind(box);
+    for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth).hideBehind(this);
+    for (let i = 0; i < stars; i++) new FlyThing(x, y, true, starWorth).hideBehind(this);
   }
 
   isHittingGround(): boolean {

@@ -102,7 +102,7 @@ export const storySteps = new Map<StepKind, (movie: Movie, step: Step) => Hold>(
 
 const LOOT_SPOTS: readonly [number, number][] = [[0.2, 0.4], [0.4, 0.27], [0.55, 0.44], [0.85, 0.22], [0.51, 0.8], [0.8, 0.6]];
 const DIM = 0.666666;
-const LOOT_HINT_Y = 385; // below the lowest chest, where the shop's hint stands later
+const LOOT_HINT_Y = 22; // along the top edge, above every chest
 
 export class Movie extends Actor {
   readonly set: Sequence;

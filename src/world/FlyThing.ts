@@ -40,8 +40,8 @@ export class FlyThing extends Actor {
   maxTime: number;
   /** a reward won between flights asks for a save when it lands; one in flight waits for the flight's */
   savesOnCredit = false;
-  /** a screen box the icon bursts out from behind: hidden while over it, until it first leaves it */
-  behind: { x0: number; y0: number; x1: number; y1: number } | null = null;
+  /** the actor it bursts out from behind: hidden while over that actor's box on the screen */
+  behind: Actor | null = null;
   private credited = false;
 
   /** (x, y): the screen point where the reward was earned. */
@@ -75,22 +75,26 @@ export class FlyThing extends Actor {
     this.group.setPosition(lerp(this.explode_x, this.destx, u), lerp(this.explode_y, this.desty, u));
     this.group.setScale(lerp(0.5, 1, tentCurve(u)));
     this.group.rotation += radians(this.rotspeed) * g.dt;
-    this.peekOut();
     if (this.age > this.maxTime) this.dead = true;
   }
 
-  /** Bursts out from behind a screen box (the goat that earned it) instead of over it. */
-  hideBehind(box: { x0: number; y0: number; x1: number; y1: number }): void {
-    this.behind = box;
+  // after every actor has moved: the goat's place on the screen as it will be drawn
+  override tick2(): void {
+    this.peekOut();
+  }
+
+  /** Bursts out from behind the actor that earned it (the goat, whose box stands on its feet). */
+  hideBehind(a: Actor): void {
+    this.behind = a;
     this.peekOut();
   }
 
   private peekOut(): void {
-    const b = this.behind;
-    if (!b) return;
-    const over = this.group.x > b.x0 && this.group.x < b.x1 && this.group.y > b.y0 && this.group.y < b.y1;
-    this.group.visible = !over;
-    if (!over) this.behind = null;
+    const a = this.behind;
+    if (!a) return;
+    const dx = this.group.x - a.screenx();
+    const dy = a.screeny() - this.group.y;
+    this.group.visible = a.dead || !(Math.abs(dx) < a.ex && dy > 0 && dy < 2 * a.ey);
   }
 
   /** Credits on removal, so an icon under the end-of-flight fade still pays. */

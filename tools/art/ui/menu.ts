@@ -92,7 +92,7 @@ export function captionSize(): number {
  * The caption hangs from its origin, which the game puts 25 below the button's centre, inside the
  * rim: the words are drawn this far lower, so they start just under the rim instead of on it.
  */
-export const CAPTION_DROP = 21;
+export const CAPTION_DROP = 23;
 
 export function caption(ctx: Ctx, text: string, size: number): void {
   words(ctx, text, 0, CAPTION_DROP, size, P.white);
