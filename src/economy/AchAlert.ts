@@ -1,5 +1,5 @@
-// The banner of a newly earned achievement, at the top below the letterbox bar, or where the loot's
-// chests or the results board leave room while they are up. Banners earned close together queue: each claims
+// The banner of a newly earned achievement: at the top in flight and in the shop, and where a scene,
+// the loot's chests or the results board leave room while they are up. Banners earned close together queue: each claims
 // four seconds, so the next one starts as this one begins to fade.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
@@ -11,9 +11,8 @@ import { state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import type { Achievement } from './achievements';
 
-// Clear of every flight control (the counters, the gas gauge, the frog button, the ride prompt), the
-// distance bar, and the movie's bars and skip button; the goat flies below it, since the camera holds
-// it at 60 % of the height.
+// Clear of every flight control (the counters, the gas gauge, the frog button, the ride prompt) and the
+// distance bar; the goat flies below it, since the camera holds it at 60 % of the height.
 const X = 500;
 const Y = 98;
 // The results board fills the middle with its close button at the top right: the banner then stands
@@ -23,6 +22,10 @@ const BESIDE_BOARD_Y = 190;
 // Over the loot's six chests it takes the gap below the two on the right.
 const BY_CHESTS_X = 590;
 const BY_CHESTS_Y = 328;
+// In a scene the speech bubbles stand overhead: the banner rests on the bottom bar, right of the middle
+// and above the skip button, over the actors' feet rather than their words.
+const IN_SCENE_X = 662;
+const IN_SCENE_Y = 284; // its pop-in stretches it to 1.4 times its height: still clear of the bar
 const SYMBOL_X = -100;
 const QUEUE_SECONDS = 4;
 const SHOWN_SECONDS = 3;
@@ -82,6 +85,7 @@ export class AchAlert extends Actor {
   private place(): void {
     if (numActorsByClass('Leaderboard') > 0) this.group.setPosition(BESIDE_BOARD_X, BESIDE_BOARD_Y);
     else if (numActorsByClass('Loot') > 0) this.group.setPosition(BY_CHESTS_X, BY_CHESTS_Y);
+    else if (numActorsByClass('WideScreenBars') > 0) this.group.setPosition(IN_SCENE_X, IN_SCENE_Y);
     else this.group.setPosition(X, Y);
   }
 }

@@ -210,6 +210,12 @@ test('small screens', async () => {
   await shot('comp-options');
 });
 
+test('menu without an address', async () => {
+  finalForFirstScreen();
+  w.step(40);
+  await shot('comp-menu-nologo');
+});
+
 test('menu achievements', async () => {
   finalForFirstScreen();
   w.step(30);

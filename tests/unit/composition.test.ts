@@ -10,7 +10,7 @@ import { actorsByClass, dispatch } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { AchAlert } from '../../src/economy/AchAlert';
-import { ach_won, giveAch } from '../../src/economy/achievements';
+import { ach_dist50, ach_dist80, ach_won, giveAch } from '../../src/economy/achievements';
 import { AchWindow } from '../../src/economy/AchWindow';
 import type { Gnome } from '../../src/economy/Gnome';
 import type { Monkey } from '../../src/economy/Monkey';
@@ -172,17 +172,29 @@ describe('achievement banners', () => {
     expectClear(b, rectOf(goat().group), 'the banner and the goat');
   });
 
-  test('in the opening, between the letterbox bars and clear of the skip button', () => {
-    finalForFirstScreen();
-    w.step(10);
-    newGame();
-    w.step(90);
-    giveAch(ach_won);
-    w.step(30);
-    const bars = live('WideScreenBars')[0].group.list as Phaser.GameObjects.Rectangle[];
-    const b = rectOf(banner().group);
-    for (const bar of bars) expectClear(b, shapeRect(bar), 'the banner and a letterbox bar');
-    expectClear(b, rectOf(live('MovieSkip')[0].group), 'the banner and the skip button');
+  test('through the ending, banners queued by the win sit between the bars, clear of the skip button and every speech bubble', () => {
+    flight();
+    giveAch(ach_dist50); // earned on the way
+    giveAch(ach_dist80);
+    initGameWin(); // and the win at the next check
+    let shown = 0;
+    for (let f = 0; f < 30 * 16; f++) {
+      w.step();
+      for (const a of live<AchAlert>('AchAlert')) {
+        if (!a.group.visible) continue;
+        shown++;
+        const b = rectOf(a.group);
+        const bars = live('WideScreenBars')[0].group.list as Phaser.GameObjects.Rectangle[];
+        for (const bar of bars) expectClear(b, shapeRect(bar), `frame ${f}: the banner and a letterbox bar`);
+        const skip = live('MovieSkip')[0];
+        if (skip) expectClear(b, rectOf(skip.group), `frame ${f}: the banner and the skip button`);
+        for (const bubble of live('Alert')) {
+          const r = rectOf(bubble.group);
+          if (r) expectClear(b, r, `frame ${f}: the banner and a speech bubble`);
+        }
+      }
+    }
+    expect(shown).toBeGreaterThan(30 * 10);
   });
 
   test('over the loot, between the chests and drawn above the dimming', () => {
