@@ -4,7 +4,19 @@ import { bootGame, type BenchCase, type BenchTable } from './harness';
 
 const cases = import.meta.glob<{ run: BenchCase; preload?: (scene: Phaser.Scene) => void }>('./cases/*.ts', { eager: true });
 
-(window as any).bench = {
+interface BenchPage {
+  names: string[];
+  run(name: string): Promise<BenchTable[]>;
+}
+
+declare global {
+  interface Window {
+    /** what bench/run.mjs drives */
+    bench?: BenchPage;
+  }
+}
+
+window.bench = {
   names: Object.keys(cases).map((k) => k.replace(/^.*\/(.*)\.ts$/, '$1')),
   async run(name: string): Promise<BenchTable[]> {
     const mod = cases['./cases/' + name + '.ts'];

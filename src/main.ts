@@ -1,15 +1,14 @@
 import { applyDevOverrides } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame, GAME_READY } from './core/scenes';
-import type { Game } from './core/scenes';
+import { createGame, Game, GAME_READY } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 import { TurnPhone } from './menus/TurnPhone';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
-const inApp = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true;
+const inApp = insidePhoneApp();
 if (inApp) {
   const { installCapacitorShell } = await import('./core/capacitorShell');
   installCapacitorShell();
@@ -35,7 +34,10 @@ const game = createGame('game');
 if (game) new TurnPhone(game); // upright phones are asked to turn; the game waits meanwhile
 
 if (game && testing) {
-  installTestHandle(game, () => (game.scene.getScene('Game') as Game | null)?.ready === true);
+  installTestHandle(game, () => {
+    const scene = game.scene.getScene('Game');
+    return scene instanceof Game && scene.ready;
+  });
 }
 
 // the offline copy is fetched only once this start has everything it needs, so it never slows the
@@ -66,4 +68,11 @@ function takeOver(w: ServiceWorker | null): void {
   const tell = () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' });
   if (w.state === 'installed') tell();
   else w.addEventListener('statechange', tell);
+}
+
+/** The phone app's native bridge answers yes; a browser has none. */
+function insidePhoneApp(): boolean {
+  const bridge: unknown = Reflect.get(window, 'Capacitor');
+  return typeof bridge === 'object' && bridge !== null && 'isNativePlatform' in bridge &&
+    typeof bridge.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
 }

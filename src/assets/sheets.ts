@@ -23,6 +23,20 @@ export interface FrameRecord {
 
 export interface AtlasData { frames: FrameRecord[]; meta: object }
 
+function parseAtlas(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The atlas text as the art tool writes it: a list of frames and the sheet's metadata. */
+function isAtlasData(v: unknown): v is AtlasData {
+  return typeof v === 'object' && v !== null && 'frames' in v && Array.isArray(v.frames) &&
+    'meta' in v && typeof v.meta === 'object' && v.meta !== null;
+}
+
 export interface SheetRecord {
   name: string;
   sheetName: string;
@@ -82,12 +96,13 @@ export function queueSheetsAndImages(loader: Phaser.Loader.LoaderPlugin, sounds:
 export function buildClipTable(): void {
   const cache = scene().cache.text;
   for (const sheet of sheets) {
-    const text = cache.get(sheet.dataName) as string | undefined;
-    if (!text) {
+    const text: unknown = cache.get(sheet.dataName);
+    const data: unknown = typeof text === 'string' && text !== '' ? parseAtlas(text) : null;
+    if (!isAtlasData(data)) {
       print('missing sheet data ' + sheet.name);
       continue;
     }
-    addSheetToClipTable(sheet, JSON.parse(text) as AtlasData);
+    addSheetToClipTable(sheet, data);
   }
 }
 

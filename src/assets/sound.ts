@@ -6,13 +6,13 @@ import { g } from '../core/g';
 import { pick, print, saturate } from '../core/math';
 import { scene } from '../core/platform';
 import { saves } from '../core/save';
-import { SOUND_GROUPS, SOUND_NAMES, TRACK_NAMES, type SoundGroupName, type SoundName, type TrackName } from './soundNames';
+import { SOUND_GROUP_NAMES, SOUND_GROUPS, SOUND_NAMES, TRACK_NAMES, type SoundGroupName, type SoundName, type TrackName } from './soundNames';
 
 export type Sound = Phaser.Sound.WebAudioSound | Phaser.Sound.HTML5AudioSound | Phaser.Sound.NoAudioSound;
 
-/** One sound object per name, then the groups; filled at set-up. */
-export const aa = {} as Record<SoundName, Sound | null> & Record<SoundGroupName, Sound[]>;
-export const music = {} as Record<TrackName, Sound | null>;
+/** One sound object per name, then the groups; empty until set-up fills them. */
+export const aa: { [K in SoundName]?: Sound | null } & { [K in SoundGroupName]?: Sound[] } = {};
+export const music: { [K in TrackName]?: Sound | null } = {};
 
 /** The audio tool's record of each file: where the intended sound starts and how long it is. */
 interface SoundListEntry { name: string; offset?: number; startSample?: number; length?: number; sampleRate?: number }
@@ -42,7 +42,8 @@ export function queueSounds(loader: Phaser.Loader.LoaderPlugin): void {
 function trimDecoded(sc: Phaser.Scene): void {
   let list: { sounds?: SoundListEntry[] } | SoundListEntry[] | undefined;
   try {
-    list = JSON.parse(sc.cache.text.get(SOUND_LIST_KEY) as string);
+    const text: unknown = sc.cache.text.get(SOUND_LIST_KEY);
+    list = typeof text === 'string' ? JSON.parse(text) : undefined;
   } catch {
     list = undefined;
   }
@@ -51,12 +52,12 @@ function trimDecoded(sc: Phaser.Scene): void {
     print('no sound list: sounds play untrimmed');
     return;
   }
-  const ctx = (sc.sound as Phaser.Sound.WebAudioSoundManager).context;
-  if (!ctx) return;
+  if (!('context' in sc.sound)) return; // only the Web Audio manager's buffers can be cut
+  const ctx = sc.sound.context;
   for (const e of entries) {
-    const buf = sc.cache.audio.get(e.name) as AudioBuffer | undefined;
+    const buf: unknown = sc.cache.audio.get(e.name);
     const start = e.startSample ?? e.offset ?? 0;
-    if (!buf || !(buf instanceof AudioBuffer) || e.length === undefined) continue;
+    if (!(buf instanceof AudioBuffer) || e.length === undefined) continue;
     const rateScale = e.sampleRate ? buf.sampleRate / e.sampleRate : 1;
     const from = Math.round(start * rateScale);
     const length = Math.min(Math.round(e.length * rateScale), buf.length - from);
@@ -78,7 +79,7 @@ export function createSoundBank(): void {
       print('missing sound ' + name);
       return null;
     }
-    return sc.sound.add(name) as Sound;
+    return sc.sound.add(name);
   };
   for (const name of SOUND_NAMES) aa[name] = make(name);
   for (const name of TRACK_NAMES) music[name] = make(name);
@@ -93,14 +94,14 @@ export function createSoundBank(): void {
 }
 
 export function finalizeAA(): void {
-  for (const group in SOUND_GROUPS) {
-    const members = SOUND_GROUPS[group as SoundGroupName];
+  for (const group of SOUND_GROUP_NAMES) {
+    const members = SOUND_GROUPS[group];
     const list: Sound[] = [];
     for (const m of members) {
       const s = aa[m];
       if (s) list.push(s);
     }
-    aa[group as SoundGroupName] = list;
+    aa[group] = list;
   }
 }
 
@@ -140,5 +141,5 @@ export function playTrack(track: Sound | null | undefined): void {
 export function updateMusicVolume(): void {
   const track = sound.current;
   if (!track) return; // no track yet (music off): nothing to change
-  (track as Phaser.Sound.WebAudioSound).setVolume(musicVolume());
+  track.setVolume(musicVolume());
 }

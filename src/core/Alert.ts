@@ -1,6 +1,7 @@
 // A speech or thought bubble that wobbles in, pops with a sound and fades away. A bubble stays inside
 // the part of the screen that shows the scene, and a new one replaces any older bubble it would cover.
 import * as Phaser from 'phaser';
+import type { ClipName } from '../assets/clipNames';
 import { createMovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor, type Container } from './Actor';
@@ -27,7 +28,7 @@ export class Alert extends Actor {
   /** where the bubble is drawn on the screen, at its resting size */
   readonly box: ScreenBox;
 
-  constructor(clipName: string, clipFrame: number, x: number, y: number, layer: Container) {
+  constructor(clipName: ClipName, clipFrame: number, x: number, y: number, layer: Container) {
     super();
     const pic = createMovieClip(this, clipName, clipFrame);
     this.group.setPosition(x, y);

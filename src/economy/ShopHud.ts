@@ -2,6 +2,7 @@
 // level marks under the button, a buy bubble over the goat (only tappable when affordable) and a
 // help button beside it.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { aa, playAA } from '../assets/sound';
@@ -12,20 +13,12 @@ import { print } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass, killActorsByClass } from '../core/registry';
 import { saveProgress } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
 import { movieStage } from '../story/Movie';
 import type { BuyButton } from './BuyButton';
 import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
-
-const FRAME_BUY = 47;
-const FRAME_NPC_BUBBLE = 48;
-const FRAME_CANNOT_BUY = 49;
-const FRAME_MARK_EMPTY = 50;
-const FRAME_MARK_FULL = 51;
-const FRAME_MAXED = 52;
-const FRAME_HELP = 73;
 
 // Beside the goat, from its drawn position. The pole stands 70 right of the goat, so both pieces sit
 // right of it, clear of the pole and of the goat's face; their tap regions go with them.
@@ -48,13 +41,8 @@ export const shopHooks = {
   openPopup: null as ((type: Upgrade, reshowbuttons: boolean) => void) | null,
 };
 
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
-}
-
-/** A handle counts only while its actor lives. */
-function live<T extends Actor>(a: Actor | null): T | null {
-  return a && !a.dead ? (a as T) : null;
+declare module '../core/state' {
+  interface Handles { shopHud: ShopHud }
 }
 
 export class ShopHud extends Actor {
@@ -93,14 +81,14 @@ export class ShopHud extends Actor {
     const bx = button.xdest;
     const by = button.ydest;
     if (maxedOut) {
-      const sign = this.createMovieClip('Solids', FRAME_MAXED)!;
+      const sign = this.createMovieClip('Solids', FRAME.Solids.maxSign)!;
       sign.setPosition(bx, by);
       sign.alpha = 0;
       this.dropIn(sign, by + MARKS_DROP, 1);
       this.maxed = sign;
     } else {
       for (let i = 0; i < MAX_LEVEL; i++) {
-        const mark = this.createMovieClip('Solids', i < level ? FRAME_MARK_FULL : FRAME_MARK_EMPTY)!;
+        const mark = this.createMovieClip('Solids', i < level ? FRAME.Solids.levelMarkFull : FRAME.Solids.levelMarkEmpty)!;
         mark.setPosition(bx + (i - 2) * MARK_GAP, by + 10);
         this.dropIn(mark, by + MARKS_DROP);
         this.progmarks.push(mark);
@@ -112,7 +100,7 @@ export class ShopHud extends Actor {
     this.npcbubble?.destroy();
     this.npcbubble = null;
     const keeper = live(up.monkey ? state.monkey : state.gnome);
-    const bubble = this.createMovieClip('Solids', FRAME_NPC_BUBBLE)!;
+    const bubble = this.createMovieClip('Solids', FRAME.Solids.priceBubble)!;
     if (keeper) {
       const dx = up.monkey ? MONKEY_BUBBLE_DX : GNOME_BUBBLE_DX;
       const dy = up.monkey ? MONKEY_BUBBLE_DY : GNOME_BUBBLE_DY;
@@ -135,11 +123,11 @@ export class ShopHud extends Actor {
     this.playerBubble?.destroy();
     this.canClickBubble = canAffordUpgrade(up);
     if (this.canClickBubble) this.buyRegion = new ClickRegion(this, gx + BUY_DX, gy + BUY_DY, 50, 30);
-    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME_BUY : FRAME_CANNOT_BUY)!;
+    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME.Solids.buyBubble : FRAME.Solids.cannotBuyBubble)!;
     this.playerBubble.setPosition(gx + BUY_DX, gy + BUY_DY);
     this.playerBubbleT = 0;
 
-    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME_HELP)!;
+    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME.Solids.helpButton)!;
     this.playerHelpButton.setPosition(gx + HELP_DX, gy + HELP_DY);
     this.helpRegion?.die();
     this.helpRegion = new ClickRegion(this, gx + HELP_DX, gy + HELP_DY, 30, 30);
@@ -177,9 +165,9 @@ export class ShopHud extends Actor {
     const buttons = actorsByClass('BuyButton');
     for (let i = 0; i < buttons.length; i++) buttons[i].die();
     this.hide();
-    live<Tappable>(state.player)?.region?.toggle(false);
-    live<Tappable>(state.gnome)?.region?.toggle(false);
-    live<Tappable>(state.monkey)?.region?.toggle(false);
+    live(state.player)?.region.toggle(false);
+    live(state.gnome)?.region?.toggle(false);
+    live(state.monkey)?.region.toggle(false);
   }
 
   onTapped(region: ClickRegion): void {
@@ -193,7 +181,7 @@ export class ShopHud extends Actor {
       if (up === up_bamboo) {
         // the taller pole shows at once
         live(state.bamboo)?.die();
-        state.bamboo = movieStage.createBamboo ? movieStage.createBamboo() : null;
+        state.bamboo = movieStage.createBamboo?.() ?? null;
       }
       if (this.currButton) this.onSelectButton(this.currButton);
     } else if (region === this.helpRegion) {

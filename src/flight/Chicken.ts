@@ -12,7 +12,6 @@ import { saves } from '../core/save';
 import { state } from '../core/state';
 import { up_chicken, upLerp } from '../economy/upgrades';
 import { TapOrSpaceBarAlert } from './Hud';
-import type { Player } from './Player';
 
 const HALF_WIDTH = 51.5;
 const HALF_HEIGHT = 48;
@@ -76,7 +75,8 @@ export class Chicken extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     playAA(aa.chickencall1);
     playAA(aa.chickenbuck);
     this.state = Chicken.state_mounted;
@@ -89,7 +89,7 @@ export class Chicken extends Actor {
 
   dismount(): void {
     if (this.state === Chicken.state_dismounted) return;
-    const goat = state.player as Player | null;
+    const goat = state.player;
     if (goat && goat.mount === this) goat.dismount();
     if (this.state === Chicken.state_mounted) {
       // it falls away from where it was drawn
@@ -131,7 +131,8 @@ export class Chicken extends Actor {
   }
 
   private rideTick(): void {
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     this.worldpos.x = goat.worldpos.x - 20;
     this.worldpos.y = goat.worldpos.y - 30;
     if (checkIfTappingOrSpaceBar()) {

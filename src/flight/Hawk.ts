@@ -13,7 +13,6 @@ import { state } from '../core/state';
 import { up_hawk, upLerp } from '../economy/upgrades';
 import { viewLeft, viewRight } from '../world/view';
 import { TapOrSpaceBarAlert } from './Hud';
-import type { Player } from './Player';
 
 const HALF_WIDTH = 35;
 const HALF_HEIGHT = 25;
@@ -84,7 +83,8 @@ export class Hawk extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     const now = state.gtime;
     saves.launchData.numHawksHit += 1;
     playAA(aa.hawk1);
@@ -105,7 +105,7 @@ export class Hawk extends Actor {
   dismount(): void {
     playAA(aa.hawk2);
     playAA(aa.woosh5);
-    const goat = state.player as Player | null;
+    const goat = state.player;
     if (goat && goat.mount === this) goat.dismount();
     this.state = Hawk.state_dismounted;
     this.removePrompt();
@@ -133,7 +133,8 @@ export class Hawk extends Actor {
 
   private rideTick(): void {
     const now = state.gtime;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     this.mountTime += g.dt;
     const pitch = Math.sin(this.pitchTimeMod + now * PITCH_RATE) * PITCH_SWING;
     this.vely = Math.sin(pitch) * this.speed0;

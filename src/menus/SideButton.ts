@@ -1,6 +1,7 @@
 // The two big held buttons in the lower corners during a flight: gas on the left, the frog's
 // tongue on the right. The goat polls `finalTap` every frame; the gas button carries the gas gauge.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -33,10 +34,10 @@ const REGION_HALF = 35;
 
 export class SideButton extends Actor {
   static readonly type_bean: SideButtonType = Object.freeze({
-    name: 'bean', x: 60, xout: -80, xoutsign: -1, keyFrame: 1, solidFrame: 78, key: 'one',
+    name: 'bean', x: 60, xout: -80, xoutsign: -1, keyFrame: FRAME._Key.key1, solidFrame: FRAME.Solids.gasButton, key: 'one',
   });
   static readonly type_frog: SideButtonType = Object.freeze({
-    name: 'frog', x: 740, xout: 880, xoutsign: 1, keyFrame: 2, solidFrame: 79, key: 'two',
+    name: 'frog', x: 740, xout: 880, xoutsign: 1, keyFrame: FRAME._Key.key2, solidFrame: FRAME.Solids.frogButton, key: 'two',
   });
 
   readonly type: SideButtonType;

@@ -1,27 +1,18 @@
 // A reward icon: bursts out from where the currency was earned, then is pulled ever faster to its
 // counter in the top-left corner, where it credits its worth. Every credit in the game goes through one.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp, radians, rsign, tentCurve } from '../core/math';
 import { saveProgress } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { giveBananas, giveStars } from '../economy/currency';
-
-export const FRAME_BANANA_ICON = 39;
-export const FRAME_STAR = 40;
 
 // Each icon lands on its own counter: the star counter is the upper HUD line, the bananas the lower.
 export const STAR_DEST = Object.freeze({ x: 50, y: 20 });
 export const BANANA_DEST = Object.freeze({ x: 50, y: 90 });
-
-/** What an arriving icon needs of the HUD; either pulse may be missing while the HUD is being built. */
-interface PulsingHud {
-  dead: boolean;
-  pulseStar?(): void;
-  pulseBanana?(): void;
-}
 
 export class FlyThing extends Actor {
   readonly star: boolean;
@@ -54,7 +45,7 @@ export class FlyThing extends Actor {
     this.destx = dest.x;
     this.desty = dest.y;
     this.addToLayer(layers.layerUI);
-    this.mc = this.createMovieClip('Solids', star ? FRAME_STAR : FRAME_BANANA_ICON, false);
+    this.mc = this.createMovieClip('Solids', star ? FRAME.Solids.star : FRAME.Solids.flyingBanana, false);
     this.explode_x = x;
     this.explode_y = y;
     const speed = frand(200, 300);
@@ -106,13 +97,12 @@ export class FlyThing extends Actor {
   private credit(): void {
     if (this.credited) return;
     this.credited = true;
-    const hud = state.hud as unknown as PulsingHud | null;
-    const live = hud !== null && !hud.dead;
+    const hud = live(state.hud);
     if (this.star) {
-      if (live) hud.pulseStar?.();
+      hud?.pulseStar();
       giveStars(this.worth);
     } else {
-      if (live) hud.pulseBanana?.();
+      hud?.pulseBanana();
       giveBananas(this.worth);
     }
     if (this.savesOnCredit) saveProgress();

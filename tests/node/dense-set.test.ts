@@ -19,7 +19,7 @@ async function pixels(file: string): Promise<Pixels> {
   return { w: img.width, h: img.height, d: ctx.getImageData(0, 0, img.width, img.height).data };
 }
 
-const atlas = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Atlas;
+const atlas = (file: string): Atlas => JSON.parse(readFileSync(file, 'utf8'));
 const clipFields = (f: AtlasFrame) => [f.filename, f.clipname, f.clipindex, f.totalFrames, f.boundx, f.boundy];
 const isEmpty = (f: AtlasFrame) => f.frame.w === 1 && f.frame.h === 1;
 

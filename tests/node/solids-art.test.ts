@@ -27,7 +27,8 @@ function box(clip: string, n: number): Box {
 
 beforeAll(async () => {
   if (!present) return;
-  frames = (JSON.parse(readFileSync('data/solids.json', 'utf8')) as Atlas).frames;
+  const atlas: Atlas = JSON.parse(readFileSync('data/solids.json', 'utf8'));
+  frames = atlas.frames;
   const img = await loadImage('data/solids.png');
   const c = createCanvas(img.width, img.height);
   c.getContext('2d').drawImage(img, 0, 0);

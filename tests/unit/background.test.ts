@@ -4,8 +4,8 @@ import { dispatch, actorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
 import { Background } from '../../src/world/Background';
-import type { Parallax } from '../../src/world/Parallax';
-import type { ParallaxScroller } from '../../src/world/ParallaxScroller';
+import { Parallax } from '../../src/world/Parallax';
+import { ParallaxScroller } from '../../src/world/ParallaxScroller';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
@@ -25,8 +25,8 @@ function scenery() {
   state.camera = cam;
   cam.snap();
   w.step(5);
-  const bands = actorsByClass<Parallax>('Parallax');
-  const trees = actorsByClass<ParallaxScroller>('ParallaxScroller');
+  const bands = actorsByClass(Parallax);
+  const trees = actorsByClass(ParallaxScroller);
   return { cam, bands, trees };
 }
 

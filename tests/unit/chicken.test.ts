@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { seededRandom, setRandomSource } from '../../src/core/math';
@@ -10,6 +9,7 @@ import { setUpLevel, up_chicken } from '../../src/economy/upgrades';
 import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Camera } from '../../src/flight/Camera';
 import { Chicken } from '../../src/flight/Chicken';
+import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
@@ -39,23 +39,17 @@ const mouse = (type: 'mousedown' | 'mouseup') => {
   canvas.dispatchEvent(new MouseEvent(type, { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, button: 0 }));
 };
 const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
 const taps = {
   pointer: { down: () => mouse('mousedown'), up: () => mouse('mouseup') },
   'space bar': { down: () => space('keydown'), up: () => space('keyup') },
 };
 type TapKind = keyof typeof taps;
 
-/** The side buttons as the goat reads them: never held. */
-class Buttons extends Actor {
-  sideButtonBean = { finalTap: false, bar: null };
-  sideButtonFrog = { finalTap: false };
-}
-
 /** A goat launched at (x, y) with velocity (vx, vy), the camera on it. */
 function flying(x: number, y: number, vx: number, vy: number) {
   const goat = new Player();
-  state.hud = new Buttons();
+  state.hud = new Hud();
   const cam = new Camera();
   state.camera = cam;
   goat.launchDir(x, y, vx, vy);
@@ -132,7 +126,7 @@ describe('a free chicken', () => {
     setRandomSource(() => 0.99);
     state.cachedScreenX = 1200;
     for (let i = 0; i < 4; i++) cacheNextScreens();
-    const chickens = actorsByClass<Chicken>('Chicken');
+    const chickens = actorsByClass(Chicken);
     expect(chickens.length).toBeGreaterThan(0);
     for (const c of chickens) {
       expect(c.worldpos.x).toBeGreaterThanOrEqual(1200);

@@ -4,11 +4,17 @@ import { afterEach, beforeAll, beforeEach, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { actorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
-import { giveAch, ach_chicken, ach_hawk, ach_won } from '../../src/economy/achievements';
+import { ach_chicken, ach_hawk, ach_won } from '../../src/economy/achievements';
+import { giveAch } from '../../src/economy/earnAchievements';
+import { BuyButton } from '../../src/economy/BuyButton';
+import { AchThing } from '../../src/economy/AchWindow';
+import { MainMenuButton } from '../../src/menus/MainMenuButton';
+import { FadeToBlack } from '../../src/story/FadeToBlack';
+import type { Actor } from '../../src/core/Actor';
+import { type ActorClass } from '../../src/core/registry';
 import { AchWindow } from '../../src/economy/AchWindow';
 import { setUpLevel, up_bean, up_chicken, up_frog, up_hawk } from '../../src/economy/upgrades';
 import { finalForFirstScreen } from '../../src/game';
-import type { Player } from '../../src/flight/Player';
 import { Options } from '../../src/menus/Options';
 import { makerSite } from '../../src/menus/MainMenuVantolo';
 import { PauseMenu } from '../../src/menus/PauseMenu';
@@ -34,8 +40,8 @@ afterEach(() => {
   Object.assign(g, saved);
 });
 
-const live = <T,>(cls: string) => actorsByClass<any>(cls).filter((a) => !a.dead) as T[];
-const goat = () => state.player as Player;
+const live = <T extends Actor>(cls: ActorClass<T>) => actorsByClass(cls).filter((a) => !a.dead);
+const goat = () => state.player!;
 
 /** The whole first screen, straight into the shop. */
 function shop(): void {
@@ -54,19 +60,19 @@ test('shop bubbles', async () => {
   shop();
   w.step(100);
   await shot('comp-shop-first');
-  tapRegion((state.monkey as any).region);
+  tapRegion(state.monkey!.region);
   w.step(40);
-  const bamboo = live<any>('BuyButton').find((b) => b.type.name === 'Bamboo');
-  tapRegion(bamboo.clickRect);
+  const bamboo = live(BuyButton).find((b) => b.type.name === 'Bamboo')!;
+  tapRegion(bamboo.clickRect!);
   w.step(20);
   await shot('comp-shop-monkey');
-  tapRegion((state.gnome as any).region);
+  tapRegion(state.gnome!.region!);
   w.step(40);
-  const beans = live<any>('BuyButton').find((b) => b.type.name === 'Beans');
-  tapRegion(beans.clickRect);
+  const beans = live(BuyButton).find((b) => b.type.name === 'Beans')!;
+  tapRegion(beans.clickRect!);
   w.step(20);
   await shot('comp-shop-gnome');
-  tapRegion((state.shopHud as any).helpRegion);
+  tapRegion(state.shopHud!.helpRegion!);
   w.step(45);
   await shot('comp-popup-beans');
 });
@@ -140,7 +146,7 @@ test('slide and stop', async () => {
   w.step(10);
   await shot('comp-slide-2');
   n = 0;
-  while (live('FadeToBlack').length === 0 && n++ < 600) w.step();
+  while (live(FadeToBlack).length === 0 && n++ < 600) w.step();
   await shot('comp-stop-fade-start');
   w.step(8);
   await shot('comp-stop-fade');
@@ -166,7 +172,7 @@ test.each([
   finalForFirstScreen();
   w.step(10);
   newGame();
-  const m = live<Movie>('Movie')[0];
+  const m = live(Movie)[0];
   play(m, k, frames);
   if (name === 'witch1') giveAch(ach_won);
   if (name === 'witch1') w.step(10);
@@ -184,7 +190,7 @@ test.each([
   flight();
   w.step(30);
   initGameWin();
-  const m = live<Movie>('Movie')[0];
+  const m = live(Movie)[0];
   play(m, k, frames);
   await shot('comp-ending-' + name);
 });
@@ -219,9 +225,9 @@ test('menu without an address', async () => {
 test('menu achievements', async () => {
   finalForFirstScreen();
   w.step(30);
-  tapRegion(live<any>('MainMenuButton').find((b) => b.type.name === 'ach').region);
+  tapRegion(live(MainMenuButton).find((b) => b.type.name === 'ach')!.region!);
   w.step(10);
-  tapRegion(live<any>('AchThing')[12].region);
+  tapRegion(live(AchThing)[12].region);
   w.step(5);
   await shot('comp-menu-achievements');
 });
@@ -230,7 +236,7 @@ test('shop achievements', async () => {
   shop();
   new AchWindow(true);
   w.step(10);
-  tapRegion(live<any>('AchThing')[3].region);
+  tapRegion(live(AchThing)[3].region);
   w.step(5);
   await shot('comp-shop-achievements');
 });

@@ -1,36 +1,43 @@
 // How the screens are composed: nothing covers what it points at or what the player must tap, and the
 // goat stays in sight through a flight. Every rectangle is read from the game's own pictures on the
 // whole first screen the game builds, never from a copy of the layout numbers.
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
-import { actorsByClass, dispatch } from '../../src/core/registry';
+import { actorsByClass, dispatch, type ActorClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { AchAlert } from '../../src/economy/AchAlert';
-import { ach_dist50, ach_dist80, ach_won, giveAch } from '../../src/economy/achievements';
-import { AchWindow } from '../../src/economy/AchWindow';
-import type { Gnome } from '../../src/economy/Gnome';
-import type { Monkey } from '../../src/economy/Monkey';
-import type { ShopHud } from '../../src/economy/ShopHud';
+import { ach_dist50, ach_dist80, ach_won } from '../../src/economy/achievements';
+import { AchThing, AchWindow } from '../../src/economy/AchWindow';
+import { BuyButton } from '../../src/economy/BuyButton';
+import { giveAch } from '../../src/economy/earnAchievements';
+import { Monkey } from '../../src/economy/Monkey';
 import { Popup } from '../../src/economy/UpgradePopup';
 import { setUpLevel, up_bamboo, up_bean, up_chicken, up_clover, up_frog, up_hawk } from '../../src/economy/upgrades';
 import { finalForFirstScreen } from '../../src/game';
 import { Chicken } from '../../src/flight/Chicken';
 import { Hawk } from '../../src/flight/Hawk';
-import type { Hud } from '../../src/flight/Hud';
+import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { TapOrSpaceBarAlert } from '../../src/flight/Hud';
-import type { Player } from '../../src/flight/Player';
-import { makerSite } from '../../src/menus/MainMenuVantolo';
-import type { MainMenuButton } from '../../src/menus/MainMenuButton';
+import { Alert } from '../../src/core/Alert';
+import { Dion } from '../../src/assets/Dion';
+import { Peff } from '../../src/assets/Peff';
+import { MainMenuVantolo, makerSite } from '../../src/menus/MainMenuVantolo';
+import { MainMenuButton } from '../../src/menus/MainMenuButton';
+import { OptionCheckBox } from '../../src/menus/OptionControls';
 import { Options } from '../../src/menus/Options';
 import { newGame } from '../../src/menus/phases';
-import type { Movie } from '../../src/story/Movie';
-import type { Leaderboard } from '../../src/story/Leaderboard';
+import { FadeToBlack } from '../../src/story/FadeToBlack';
 import { initGameWin } from '../../src/story/gameWin';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { Leaderboard } from '../../src/story/Leaderboard';
+import { Movie } from '../../src/story/Movie';
+import { MovieSkip } from '../../src/story/MovieSkip';
+import { WideScreenBars } from '../../src/story/WideScreenBars';
+import { FlyThing } from '../../src/world/FlyThing';
+import { Loot } from '../../src/world/Loot';
 import { bootWorld, resetState, tap, type TestWorld } from './harness';
 import { box, drawnRect, fmt, inside, overlap, shapeRect, unionRect, type Rect } from './rects';
 
@@ -49,8 +56,9 @@ afterEach(() => {
 });
 
 const SCREEN: Rect = { x0: 0, y0: 0, x1: g.width, y1: g.height };
-const live = <T extends Actor>(cls: string) => actorsByClass<T>(cls).filter((a) => !a.dead);
-const goat = () => state.player as Player;
+const live = <T extends Actor>(cls: ActorClass<T>) => actorsByClass(cls).filter((a) => !a.dead);
+const goat = () => state.player!;
+const hud = () => state.hud!;
 const rectOf = (o: Phaser.GameObjects.GameObject | null | undefined) => (o ? unionRect(o) : null);
 const tapRegion = (r: { cx: number; cy: number } | null | undefined) => tap(r!.cx, r!.cy);
 
@@ -86,16 +94,16 @@ function flight(): void {
 }
 
 function hudControls(): [string, Rect | null][] {
-  const hud = state.hud as Hud;
+  const h = hud();
   return [
-    ['the counters', rectOf(hud.group)],
-    ['the gas button and gauge', rectOf(hud.sideButtonBean.group)],
-    ['the frog button', rectOf(hud.sideButtonFrog.group)],
-    ['the distance bar', rectOf(live('DistanceProgBar')[0]?.group)],
+    ['the counters', rectOf(h.group)],
+    ['the gas button and gauge', rectOf(h.sideButtonBean.group)],
+    ['the frog button', rectOf(h.sideButtonFrog.group)],
+    ['the distance bar', rectOf(live(DistanceProgBar)[0]?.group)],
   ];
 }
 
-const banner = () => live<AchAlert>('AchAlert')[0];
+const banner = () => live(AchAlert)[0];
 
 /** The shop entry after a flight: the dimmed screen with its six chests, waiting for a pick. */
 function loot(before: () => void = () => {}): void {
@@ -121,14 +129,13 @@ describe('the shop', () => {
     ['Gnome', 'Beans'],
     ['Gnome', 'Lucky Clover'],
   ])('%s selling %s: the bubbles and the help button cover no face and not the pole', (keeper, upgrade) => {
-    const seller = (keeper === 'Monkey' ? state.monkey : state.gnome) as Monkey | Gnome;
+    const seller = keeper === 'Monkey' ? state.monkey! : state.gnome!;
     tapRegion(seller.region);
     w.step(40);
-    tapRegion(live<Actor & { type: { name: string }; clickRect: { cx: number; cy: number } }>('BuyButton')
-      .find((b) => b.type.name === upgrade)!.clickRect);
+    tapRegion(live(BuyButton).find((b) => b.type.name === upgrade)!.clickRect);
     w.step(20);
-    const hud = state.shopHud as ShopHud;
-    const sellerHead = keeper === 'Monkey' ? drawnRect((seller as Monkey).happyHead) : drawnRect((seller as Gnome).bodyParts![4]);
+    const hud = state.shopHud!;
+    const sellerHead = drawnRect(seller instanceof Monkey ? seller.happyHead : seller.bodyParts![4]);
     const pole = rectOf(state.bamboo!.group);
     const buy = rectOf(hud.playerBubble);
     const help = rectOf(hud.playerHelpButton);
@@ -140,7 +147,7 @@ describe('the shop', () => {
     }
     expectClear(price, sellerHead, `the price bubble and the ${keeper}'s head`);
     expectClear(price, goatHead(), "the price bubble and the goat's head");
-    for (const b of live('BuyButton')) expectClear(price, rectOf(b.group), 'the price bubble and a button');
+    for (const b of live(BuyButton)) expectClear(price, rectOf(b.group), 'the price bubble and a button');
     for (const m of hud.progmarks) expectClear(price, drawnRect(m), 'the price bubble and a level mark');
     expectClear(price, buy, 'the price bubble and the buy bubble');
     expect(inside(price!, SCREEN), `price bubble ${fmt(price)} on screen`).toBe(true);
@@ -168,7 +175,7 @@ describe('achievement banners', () => {
     w.step(30);
     const b = rectOf(banner().group);
     for (const [name, r] of hudControls()) expectClear(b, r, `the banner and ${name}`);
-    expectClear(b, rectOf(live('TapOrSpaceBarAlert')[0].group), 'the banner and the ride prompt');
+    expectClear(b, rectOf(live(TapOrSpaceBarAlert)[0].group), 'the banner and the ride prompt');
     expectClear(b, rectOf(goat().group), 'the banner and the goat');
   });
 
@@ -180,15 +187,16 @@ describe('achievement banners', () => {
     let shown = 0;
     for (let f = 0; f < 30 * 16; f++) {
       w.step();
-      for (const a of live<AchAlert>('AchAlert')) {
+      for (const a of live(AchAlert)) {
         if (!a.group.visible) continue;
         shown++;
         const b = rectOf(a.group);
-        const bars = live('WideScreenBars')[0].group.list as Phaser.GameObjects.Rectangle[];
-        for (const bar of bars) expectClear(b, shapeRect(bar), `frame ${f}: the banner and a letterbox bar`);
-        const skip = live('MovieSkip')[0];
+        for (const bar of live(WideScreenBars)[0].group.list) {
+          if (bar instanceof Phaser.GameObjects.Rectangle) expectClear(b, shapeRect(bar), `frame ${f}: the banner and a letterbox bar`);
+        }
+        const skip = live(MovieSkip)[0];
         if (skip) expectClear(b, rectOf(skip.group), `frame ${f}: the banner and the skip button`);
-        for (const bubble of live('Alert')) {
+        for (const bubble of live(Alert)) {
           const r = rectOf(bubble.group);
           if (r) expectClear(b, r, `frame ${f}: the banner and a speech bubble`);
         }
@@ -199,23 +207,23 @@ describe('achievement banners', () => {
 
   test('over the loot, between the chests and drawn above the dimming', () => {
     loot(() => giveAch(ach_won)); // earned at the end of the flight, still up when the chests come
-    const chests = live('Loot');
+    const chests = live(Loot);
     expect(chests.length).toBe(6);
     const b = rectOf(banner().group);
     for (const c of chests) expectClear(b, rectOf(c.group), 'the banner and a chest');
     const ui = layers.layerUI.list;
-    expect(ui.indexOf(banner().group)).toBeGreaterThan(ui.indexOf(live('FadeToBlack')[0].group));
+    expect(ui.indexOf(banner().group)).toBeGreaterThan(ui.indexOf(live(FadeToBlack)[0].group));
   });
 
   test('over the results board a skipped ending opens: clear of its close button, and drawn above it', () => {
     flight();
     initGameWin(); // earns the win at the next check
     let n = 0;
-    while (live('MovieSkip').length === 0 && n++ < 200) w.step();
+    while (live(MovieSkip).length === 0 && n++ < 200) w.step();
     w.step(10);
-    tapRegion(live<Actor & { region: { cx: number; cy: number } }>('MovieSkip')[0].region);
+    tapRegion(live(MovieSkip)[0].region);
     w.step(5);
-    const board = live<Leaderboard>('Leaderboard')[0];
+    const board = live(Leaderboard)[0];
     expect(banner().group.visible).toBe(true);
     const b = rectOf(banner().group);
     expectClear(b, rectOf(board.closeButton.group), 'the banner and the close button');
@@ -266,20 +274,20 @@ describe('the goat through a flight', () => {
     let n = 0;
     let before: FlyThing[] = [];
     while (goat().state.name !== 'scraping' && n++ < 900) {
-      before = live<FlyThing>('FlyThing');
+      before = live(FlyThing);
       w.step();
     }
     expect(goat().state.name).toBe('scraping');
-    const landing = live<FlyThing>('FlyThing').filter((i) => !before.includes(i));
+    const landing = live(FlyThing).filter((i) => !before.includes(i));
     expect(landing.length).toBeGreaterThan(10);
     const group = goat().group;
-    const dirt = live('Peff').filter((p) => p.group.parentContainer === group && p !== goat().fartPuff);
+    const dirt = live(Peff).filter((p) => p.group.parentContainer === group && p !== goat().fartPuff);
     expect(dirt.length).toBe(2);
     const firstPart = Math.min(...goat().bodyParts!.map((p) => group.getIndex(p)));
     for (const d of dirt) expect(group.getIndex(d.group)).toBeLessThan(firstPart);
     let stopped = -1;
     let f = 0;
-    for (; f < 150 && live('FadeToBlack').length === 0; f++) {
+    for (; f < 150 && live(FadeToBlack).length === 0; f++) {
       const sx = goat().screenx();
       const sy = goat().screeny();
       const body = box(sx, sy - goat().ey, goat().ex, goat().ey);
@@ -289,7 +297,7 @@ describe('the goat through a flight', () => {
       if (stopped < 0 && goat().vel.x === 0) stopped = f;
       w.step();
     }
-    expect(live('FadeToBlack').length).toBe(1);
+    expect(live(FadeToBlack).length).toBe(1);
     expect(stopped).toBeGreaterThanOrEqual(0);
     expect(f - stopped, 'frames the goat stands still in full view').toBeGreaterThanOrEqual(15);
   });
@@ -301,14 +309,14 @@ describe('movies', () => {
     finalForFirstScreen();
     w.step(10);
     newGame();
-    const m = live<Movie>('Movie')[0];
+    const m = live(Movie)[0];
     let n = 0;
     while (m.frame < step && n++ < 5000) w.step();
     w.step(frames);
     return m;
   }
 
-  const bubbles = () => live('Alert').flatMap((a) => {
+  const bubbles = () => live(Alert).flatMap((a) => {
     const r = rectOf(a.group);
     return r ? [[a, r] as const] : []; // a bubble faded out is drawn no more
   });
@@ -336,10 +344,9 @@ describe('movies', () => {
 
   test("hearts rise from behind both goats, so they never cover a face", () => {
     const m = opening(4, 45);
-    const cast = m as unknown as { maleGoat: Actor; femGoat: Actor };
-    const hearts = live('Peff').find((p) => p.layer === layers.layerGame && p.group.list.length === 10);
-    expect(hearts).toBeDefined();
-    for (const who of [cast.maleGoat, cast.femGoat]) expect(who.layer).toBe(layers.layerGameTop);
+    const hearts = live(Peff).find((p) => p.data.spawnSound === 'heals');
+    expect(hearts?.layer).toBe(layers.layerGame);
+    for (const who of [m.maleGoat!, m.femGoat!]) expect(who.layer).toBe(layers.layerGameTop);
     // the game layer, hearts and all, is drawn before the top layer the goats stand in
     const order = w.scene.children.list;
     expect(order.indexOf(layers.layerGame)).toBeLessThan(order.indexOf(layers.layerGameTop));
@@ -352,10 +359,10 @@ describe('the small screens', () => {
     w.step(30);
     const options = new Options();
     w.step(5);
-    const boxes = live<Actor & { box: Phaser.GameObjects.Sprite; checked: Phaser.GameObjects.Sprite }>('OptionCheckBox');
+    const boxes = live(OptionCheckBox);
     expect(boxes.length).toBe(2);
-    const [a, b] = boxes.map((c) => drawnRect(c.box));
-    for (const c of boxes) expect(inside(drawnRect(c.checked), drawnRect(c.box)), 'the tick inside its box').toBe(true);
+    const [a, b] = boxes.map((c) => drawnRect(c.box!));
+    for (const c of boxes) expect(inside(drawnRect(c.checked!), drawnRect(c.box!)), 'the tick inside its box').toBe(true);
     expect(b.y0 - a.y1, `gap between ${fmt(a)} and ${fmt(b)}`).toBeGreaterThanOrEqual(6);
     // the light strip of the panel's picture: 346 × 84 around (−4, 45) from the panel's centre
     const { x, y } = options.group;
@@ -372,7 +379,7 @@ describe('the small screens', () => {
     saves.sdata.timesLaunched = 1; // the full row of five
     finalForFirstScreen();
     w.step(40);
-    const row = live<MainMenuButton>('MainMenuButton');
+    const row = live(MainMenuButton);
     expect(row.length).toBe(5);
     const caps = row.map((b) => drawnRect(b.caption!));
     for (const [i, b] of row.entries()) {
@@ -381,16 +388,16 @@ describe('the small screens', () => {
       expect(inside(caps[i], SCREEN)).toBe(true);
       if (i > 0) expect(overlap(caps[i - 1], caps[i])).toBe(0);
     }
-    expectClear(caps[4], rectOf(live('MainMenuVantolo')[0].group), 'the last caption and the logo');
+    expectClear(caps[4], rectOf(live(MainMenuVantolo)[0].group), 'the last caption and the logo');
   });
 
   test('the achievements window stands on a board that holds every symbol, the texts and the OK button', () => {
     finalForFirstScreen();
     w.step(30);
-    tapRegion(live<MainMenuButton>('MainMenuButton').find((b) => b.type.name === 'ach')!.region);
+    tapRegion(live(MainMenuButton).find((b) => b.type.name === 'ach')!.region);
     w.step(10);
-    const win = live<AchWindow>('AchWindow')[0];
-    const things = live<Actor & { region: { cx: number; cy: number } }>('AchThing');
+    const win = live(AchWindow)[0];
+    const things = live(AchThing);
     tapRegion(things[12].region); // the longest description
     w.step(5);
     const board = drawnRect(win.board);
@@ -405,14 +412,14 @@ describe('the small screens', () => {
 
   test('the loot says what to do, below the chests and over the dimming, until a chest is picked', () => {
     loot();
-    const hint = live<Actor & { text: string }>('Dion').find((d) => d.text.includes('Chest'));
+    const hint = live(Dion).find((d) => d.text.includes('Chest'));
     expect(hint?.text).toBe('(Click a Chest to Open It)');
     const r = rectOf(hint!.group)!;
-    for (const c of live('Loot')) expectClear(r, rectOf(c.group), 'the hint and a chest');
+    for (const c of live(Loot)) expectClear(r, rectOf(c.group), 'the hint and a chest');
     expect(inside(r, SCREEN)).toBe(true);
     const ui = layers.layerUI.list;
-    expect(ui.indexOf(hint!.group)).toBeGreaterThan(ui.indexOf(live('FadeToBlack')[0].group));
-    tapRegion(live<Actor & { region: { cx: number; cy: number } }>('Loot')[0].region);
+    expect(ui.indexOf(hint!.group)).toBeGreaterThan(ui.indexOf(live(FadeToBlack)[0].group));
+    tapRegion(live(Loot)[0].region);
     w.step();
     expect(hint!.dead).toBe(true);
   });

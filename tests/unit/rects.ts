@@ -5,8 +5,6 @@ import * as Phaser from 'phaser';
 
 export interface Rect { x0: number; y0: number; x1: number; y1: number }
 
-type Shown = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.Visible;
-
 const tmp = new Phaser.Math.Vector2();
 
 /** The drawn rectangle of a sprite or image on the 800 × 400 screen. */
@@ -42,8 +40,8 @@ function boundsOf(m: Phaser.GameObjects.Components.TransformMatrix, pts: number[
 export function unionRect(root: Phaser.GameObjects.GameObject): Rect | null {
   let out: Rect | null = null;
   const visit = (o: Phaser.GameObjects.GameObject) => {
-    if (!(o as Shown).visible) return;
-    if ((o as unknown as { alpha?: number }).alpha === 0) return;
+    if ('visible' in o && !o.visible) return;
+    if ('alpha' in o && o.alpha === 0) return;
     let r: Rect | null = null;
     if (o instanceof Phaser.GameObjects.Container) o.list.forEach(visit);
     else if (o instanceof Phaser.GameObjects.Sprite || o instanceof Phaser.GameObjects.Image) r = drawnRect(o);

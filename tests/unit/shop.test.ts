@@ -11,7 +11,7 @@ import type { Gnome } from '../../src/economy/Gnome';
 import type { Monkey } from '../../src/economy/Monkey';
 import { AchWindow } from '../../src/economy/AchWindow';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from '../../src/economy/Shop';
-import { shopHooks, type ShopHud } from '../../src/economy/ShopHud';
+import { shopHooks } from '../../src/economy/ShopHud';
 import {
   gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upLevel,
   type Upgrade,
@@ -57,11 +57,11 @@ afterEach(() => {
   phaseHooks.shopkeepersDepart = null;
 });
 
-const hud = () => state.shopHud as ShopHud;
-const goat = () => state.player as Player;
-const monkey = () => state.monkey as Monkey;
-const gnome = () => state.gnome as Gnome;
-const buttons = () => actorsByClass<BuyButton>('BuyButton').filter((b) => !b.dead);
+const hud = () => state.shopHud!;
+const goat = () => state.player!;
+const monkey = () => state.monkey!;
+const gnome = () => state.gnome!;
+const buttons = () => actorsByClass(BuyButton).filter((b) => !b.dead);
 const frameOf = (pic: MovieClip | null) => {
   if (!pic) return null;
   const recs = pic.clip.sheet.data!.frames;
@@ -105,7 +105,7 @@ describe('shop entry', () => {
   test('after a launch the loot comes first and the visit is saved; a second entry keeps one selector', () => {
     saves.sdata.timesLaunched = 1;
     initBuy();
-    const movie = actorsByClass<Movie>('Movie')[0];
+    const movie = actorsByClass(Movie)[0];
     expect(movie.set[0]?.seq.name).toBe('seq_loots');
     expect(state.nextSaveFinal).not.toBeNull();
     for (let i = 0; i < 20; i++) {
@@ -201,7 +201,7 @@ describe('prices and buying', () => {
     expect(h.progmarks.map(frameOf)).toEqual([51, 50, 50, 50, 50]);
     expect(h.progmarks.map((m) => [m.x, m.y])).toEqual([132, 146, 160, 174, 188].map((x) => [x, 84 + 30]));
     expect(pole!.dead).toBe(true);
-    expect((state.bamboo as Bamboo).count).toBe(up_bamboo.countMax[1]);
+    expect(state.bamboo?.count).toBe(up_bamboo.countMax[1]);
     buyAt();
     w.step();
     expect(saves.sdata.bncount).toBe(100);

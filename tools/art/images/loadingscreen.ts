@@ -83,11 +83,11 @@ function title(ctx: SKRSContext2D): void {
   const text = 'Breezy Billy!';
   const size = 86;
   ctx.font = gameFont(size);
-  const widths = [...text].map((ch) => ctx.measureText(ch).width * 0.98);
+  const widths = Array.from(text).map((ch) => ctx.measureText(ch).width * 0.98);
   const total = widths.reduce((a, b) => a + b, 0);
   let x = W / 2 - total / 2;
   // a bouncy baseline: letters bob along a gentle wave and lean into it
-  [...text].forEach((ch, i) => {
+  Array.from(text).forEach((ch, i) => {
     const cx = x + widths[i] / 2;
     const y = 92 + Math.sin(i * 0.9) * 7;
     ctx.save();

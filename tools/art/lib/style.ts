@@ -366,10 +366,11 @@ export function seededRandom(seed: number): Rng {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  const rng = next as Rng;
-  rng.range = (a, b) => a + (b - a) * next();
-  rng.int = (a, b) => a + Math.floor((b - a + 1) * next());
-  rng.pick = (list) => list[Math.floor(next() * list.length)];
+  const rng: Rng = Object.assign(next, {
+    range: (a: number, b: number) => a + (b - a) * next(),
+    int: (a: number, b: number) => a + Math.floor((b - a + 1) * next()),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+  });
   return rng;
 }
 

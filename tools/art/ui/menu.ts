@@ -34,7 +34,7 @@ function leaf(ctx: Ctx, x: number, y: number, rot: number, s: number): void {
 function wavyWord(ctx: Ctx, text: string, cx: number, baseY: number, size: number, tilt: number): void {
   ctx.save();
   ctx.font = gameFont(size);
-  const letters = [...text];
+  const letters = Array.from(text);
   const widths = letters.map((ch) => ctx.measureText(ch).width + size * 0.02);
   const total = widths.reduce((a, b) => a + b, 0);
   let x = cx - total / 2;
