@@ -168,8 +168,9 @@ describe('the shop', () => {
 });
 
 describe('achievement banners', () => {
-  test('in flight, the banner meets no control, no part of the distance bar and no ride prompt', () => {
+  test.each([['a desktop', true], ['a phone', false]])('in flight on %s, the banner meets no control, no part of the distance bar and no ride prompt', (_, desktop) => {
     flight();
+    g.dev_desktop = desktop; // the prompt shows the space bar or a tapping hand
     new TapOrSpaceBarAlert(true).group.visible = true;
     giveAch(ach_won);
     w.step(30);
