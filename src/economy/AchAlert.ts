@@ -1,6 +1,6 @@
 // The banner of a newly earned achievement: at the top in flight and in the shop, and where a scene,
-// the loot's chests or the results board leave room while they are up. Banners earned close together queue: each claims
-// four seconds, so the next one starts as this one begins to fade.
+// the loot's chests or the results board leave room while they are up. Banners earned close together
+// queue: each claims four seconds, so the next one starts as this one begins to fade.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -81,7 +81,7 @@ export class AchAlert extends Actor {
     if (this.group.alpha <= GONE_ALPHA) this.die();
   }
 
-  /** Where nothing of the screen now showing lies under it. */
+  /** Where nothing of the screen now showing lies under it (those screens are known here by name only). */
   private place(): void {
     if (numActorsByClass('Leaderboard') > 0) this.group.setPosition(BESIDE_BOARD_X, BESIDE_BOARD_Y);
     else if (numActorsByClass('Loot') > 0) this.group.setPosition(BY_CHESTS_X, BY_CHESTS_Y);
