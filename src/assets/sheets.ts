@@ -87,6 +87,7 @@ export function queueSheetsAndImages(loader: Phaser.Loader.LoaderPlugin, sounds:
   for (const name of SHEET_NAMES) loadSheet(name, loader);
   loadImage('treeback1', 'png', loader);
   loadImage('treeback2', 'png', loader);
+  loadImage('achpanel', 'png', loader);
   sounds();
   for (let i = 1; i <= 5; i++) loadImage('sky' + i, 'png', loader);
 }

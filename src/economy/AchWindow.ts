@@ -30,6 +30,9 @@ const OK_Y = 160;
 const OK_EXT_X = 50;
 const OK_EXT_Y = 20;
 const SHOW_TEXT_AFTER = 1 / 20;
+// the board's top-left corner: it spans -210…210 × -138…190 around the window's origin
+const BOARD_X = -210;
+const BOARD_Y = -138;
 
 export class AchWindow extends Actor {
   readonly ingame: boolean;
@@ -41,6 +44,7 @@ export class AchWindow extends Actor {
   /** its own brackets: the shop's `selector` handle is never touched */
   readonly selector: Selector;
   readonly backdrop: Phaser.GameObjects.Rectangle | null = null;
+  readonly board: Phaser.GameObjects.Image;
 
   constructor(ingame = false) {
     super();
@@ -55,6 +59,8 @@ export class AchWindow extends Actor {
       this.backdrop = this.createRect(g.halfWidth - ORIGIN_X, g.halfHeight - ORIGIN_Y, g.width + 2, g.height + 2, 0x000000);
       this.backdrop.setAlpha(DIM_ALPHA);
     }
+    // the board the symbols, texts and OK button stand on
+    this.board = this.createImage('achpanel', BOARD_X, BOARD_Y);
     for (let i = 0; i < ach.length; i++) {
       const x = COLUMNS[i % COLUMNS.length];
       const y = ROWS[Math.floor(i / COLUMNS.length)];

@@ -20,11 +20,18 @@ import { movieStage } from '../story/Movie';
 import type { BuyButton } from './BuyButton';
 import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
 
-// beside the goat, from its drawn position
-const BUY_DX = 75;
-const BUY_DY = -110;
-const HELP_DX = 100;
+// Beside the goat, from its drawn position. The pole stands 70 right of the goat, so both pieces sit
+// right of it, clear of the pole and of the goat's face; their tap regions go with them.
+const BUY_DX = 145;
+const BUY_DY = -96;
+const HELP_DX = 114;
 const HELP_DY = -15;
+// The price stands beside its seller's head, below the row of buttons and their level marks: left of
+// the Monkey, and on the Gnome's far side (away from the Monkey) with its tail mirrored to point back.
+const MONKEY_BUBBLE_DX = -102;
+const MONKEY_BUBBLE_DY = -17;
+const GNOME_BUBBLE_DX = 90;
+const GNOME_BUBBLE_DY = -50;
 const MARK_GAP = 14;
 const MARKS_DROP = 30;
 const HOVER_SCALE = 1.1;
@@ -95,8 +102,10 @@ export class ShopHud extends Actor {
     const keeper = live(up.monkey ? state.monkey : state.gnome);
     const bubble = this.createMovieClip('Solids', FRAME.Solids.priceBubble)!;
     if (keeper) {
-      const d = up.monkey ? -70 : -50;
-      bubble.setPosition(keeper.screenCenterX() + d, keeper.screenCenterY() + d);
+      const dx = up.monkey ? MONKEY_BUBBLE_DX : GNOME_BUBBLE_DX;
+      const dy = up.monkey ? MONKEY_BUBBLE_DY : GNOME_BUBBLE_DY;
+      bubble.setPosition(keeper.screenCenterX() + dx, keeper.screenCenterY() + dy);
+      if (!up.monkey) bubble.setScale(-1, 1); // mirrored about its centre, where the price stands
     } else {
       print('no shopkeeper for ' + up.name);
     }

@@ -22,6 +22,9 @@ import {
 
 /** The scene a popup plays; compared by identity. */
 export interface PopupKind { readonly name: string }
+// The Beans goat (at the rider's size of the other scenes) bobs 25 higher than the other riders' place:
+// lower, its legs would cover the first of the three description lines.
+const BEAN_RIDER_Y = -15;
 const kind = (name: string): PopupKind => Object.freeze({ name });
 export const pop_bamboo = kind('bamboo');
 export const pop_clover = kind('clover');
@@ -280,8 +283,7 @@ export class Popup extends Actor {
         const b = this.pic('Solids', FRAME.Solids.bean, x, y);
         if (b) this.beans.push(b);
       }
-      const r = this.riderGroup(50, 10, -10);
-      // the rider's size of the other scenes, so the goat stays clear of the text
+      const r = this.riderGroup(50, BEAN_RIDER_Y, -10);
       this.pic('Solids', FRAME.Solids.goatHugTop, 0, 0, 0.75, r);
       this.pic('Solids', FRAME.Solids.goatHugBottom, 0, 0, 0.75, r);
       this.gas = new Peff({
@@ -328,7 +330,7 @@ export class Popup extends Actor {
       if (b[0]) b[0].angle = 20 * Math.sin(10.1308913 * t);
       if (b[1]) b[1].angle = 20 * Math.cos(8.890848428 * t);
       if (b[2]) b[2].angle = 20 * Math.cos(13.348113 * t);
-      this.rider?.setPosition(50 + 5 * Math.sin(4 * t), 10 - 5 * Math.sin(4 * t));
+      this.rider?.setPosition(50 + 5 * Math.sin(4 * t), BEAN_RIDER_Y - 5 * Math.sin(4 * t));
     }
   }
 

@@ -320,12 +320,12 @@ export class Player extends Actor {
     }
   }
 
-  /** Bananas and stars fly from the goat's screen position to the counters. */
+  /** Bananas and stars fly from the goat's screen position to the counters, out from behind the goat. */
   private payReward(bananas: number, bananaWorth: number, stars: number, starWorth: number): void {
     const x = this.screenx();
     const y = this.screeny();
-    for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth);
-    for (let i = 0; i < stars; i++) new FlyThing(x, y, true, starWorth);
+    for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth).hideBehind(this);
+    for (let i = 0; i < stars; i++) new FlyThing(x, y, true, starWorth).hideBehind(this);
   }
 
   isHittingGround(): boolean {
@@ -354,8 +354,9 @@ export class Player extends Actor {
     this.playAnim('slide', false, false, true);
     this.vel.y = 0;
     this.group.rotation = 0;
-    new Peff({ ...peff_dirt, layer: this.group });
-    new Peff({ ...peff_dirt_explode, layer: this.group });
+    // the dirt sprays from behind the goat, which stays in sight through its slide
+    this.group.sendToBack(new Peff({ ...peff_dirt, layer: this.group }).group);
+    this.group.sendToBack(new Peff({ ...peff_dirt_explode, layer: this.group }).group);
     this.triggeredFade = false;
     hugeQuake();
     playAA(aa.rocks);

@@ -6,13 +6,13 @@ import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { music, playTrack } from '../assets/sound';
 import { Actor } from '../core/Actor';
-import { centerDistribution } from '../core/math';
+import { centerDistribution, print } from '../core/math';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
 import { MainMenuButton, type MainMenuButtonType } from './MainMenuButton';
-import { MainMenuVantolo } from './MainMenuVantolo';
+import { MainMenuVantolo, makerSite, safeSiteAddress } from './MainMenuVantolo';
 
 const DIM_ALPHA = 0.5;
 const LOGO_AFTER = 0.25;
@@ -59,8 +59,13 @@ export class MainMenu extends Actor {
     }
   }
 
+  /** The logo is a link or nothing: a build with no usable address shows no logo at all. */
   makeButtons(): void {
     if (g.dev_minimalMainMenu || this.vantolo) return;
+    if (!safeSiteAddress(makerSite.address)) {
+      if (makerSite.address) print('maker site: not an https address, no logo: ' + makerSite.address);
+      return;
+    }
     this.vantolo = new MainMenuVantolo();
   }
 

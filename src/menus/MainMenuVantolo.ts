@@ -14,7 +14,7 @@ declare global {
   }
 }
 
-/** The build's setting; empty when the build names no site, and the logo then opens nothing. */
+/** The build's setting; empty when the build names no site, and the menu then shows no logo. */
 export const makerSite = {
   address: import.meta.env.VITE_MAKER_SITE ?? '',
 };

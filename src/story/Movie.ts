@@ -94,6 +94,7 @@ export const storySteps = new Map<StepKind, (movie: Movie, step: Step) => Hold>(
 
 const LOOT_SPOTS: readonly [number, number][] = [[0.2, 0.4], [0.4, 0.27], [0.55, 0.44], [0.85, 0.22], [0.51, 0.8], [0.8, 0.6]];
 const DIM = 0.666666;
+const LOOT_HINT_Y = 22; // along the top edge, above every chest
 
 export class Movie extends Actor {
   readonly set: Sequence;
@@ -112,6 +113,8 @@ export class Movie extends Actor {
   fruit1: Fruit | null = null;
   fruit2: Fruit | null = null;
   textClickAnyToShop: Dion | null = null;
+  /** the loot's one line of what to do, over the dimming until a chest is picked */
+  textPickChest: Dion | null = null;
 
   constructor(set: Sequence) {
     super();
@@ -202,6 +205,11 @@ export class Movie extends Actor {
       const frames = LOOT_SPOTS.map(() => pick(pictures, true)!); // each chest picture once, in a random order
       LOOT_SPOTS.forEach(([fx, fy], i) => movieStage.createLoot?.(fx * g.width, fy * g.height, frames[i]));
       if (!movieStage.createLoot) print('no loot chests to lay out');
+      else {
+        const hint = new Dion('(' + g.dev_tapOrClick + ' a Chest to Open It)', layers.layerUI);
+        hint.position(g.halfWidth, LOOT_HINT_Y, true, 0.6);
+        this.textPickChest = hint;
+      }
       return null;
     }
     if (s === seq_lootsDone) {
@@ -259,13 +267,18 @@ export class Movie extends Actor {
     this.die();
   }
 
+  override loot_lock(): void {
+    this.textPickChest?.die();
+    this.textPickChest = null;
+  }
+
   override onContinueMovie(): void {
     this.forceNextFrame = state.gtime;
   }
 
   override cleanup(): void {
     for (const a of [this.bush, this.maleGoat, this.femGoat, this.witch1, this.witch2, this.cauldron, this.rack,
-      this.bars, this.fruit1, this.fruit2, this.textClickAnyToShop]) a?.die();
+      this.bars, this.fruit1, this.fruit2, this.textClickAnyToShop, this.textPickChest]) a?.die();
     super.cleanup();
   }
 }

@@ -48,7 +48,7 @@ export function hideShopAndFlight(): void {
   show(state.hud, false);
 }
 
-/** Hearts rising one at a time between the two goats. */
+/** Hearts rising one at a time between the two goats, from behind them: their faces stay in sight. */
 export function heartBurst(m: Movie, spawnDelay: number): void {
   const c = cast(m);
   const goat = c.maleGoat;
@@ -58,7 +58,7 @@ export function heartBurst(m: Movie, spawnDelay: number): void {
     count: 10, frame: FRAME.Peff.heart, x: (goat.group.x + kid.group.x) / 2, y: goat.group.y - 70,
     velAng0: 160, velAng1: 200, grav: 70, rotVel0: -0.1 * Math.PI, rotVel1: 0.1 * Math.PI, offset1: 60,
     respawn: false, spawnAll: false, spawnDelay, age0: 2, age1: 3.5, scale0: 1, scale1: 0.2,
-    spawnSound: 'heals', layer: layers.layerGameTop,
+    spawnSound: 'heals', layer: layers.layerGame,
   });
 }
 

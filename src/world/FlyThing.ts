@@ -31,6 +31,8 @@ export class FlyThing extends Actor {
   maxTime: number;
   /** a reward won between flights asks for a save when it lands; one in flight waits for the flight's */
   savesOnCredit = false;
+  /** the actor it bursts out from behind: hidden while over that actor's box on the screen */
+  behind: Actor | null = null;
   private credited = false;
 
   /** (x, y): the screen point where the reward was earned. */
@@ -66,6 +68,25 @@ export class FlyThing extends Actor {
     this.group.setScale(lerp(0.5, 1, tentCurve(u)));
     this.group.rotation += radians(this.rotspeed) * g.dt;
     if (this.age > this.maxTime) this.dead = true;
+  }
+
+  // after every actor has moved: the goat's place on the screen as it will be drawn
+  override tick2(): void {
+    this.peekOut();
+  }
+
+  /** Bursts out from behind the actor that earned it (the goat, whose box stands on its feet). */
+  hideBehind(a: Actor): void {
+    this.behind = a;
+    this.peekOut();
+  }
+
+  private peekOut(): void {
+    const a = this.behind;
+    if (!a) return;
+    const dx = this.group.x - a.screenx();
+    const dy = a.screeny() - this.group.y;
+    this.group.visible = a.dead || !(Math.abs(dx) < a.ex && dy > 0 && dy < 2 * a.ey);
   }
 
   /** Credits on removal, so an icon under the end-of-flight fade still pays. */

@@ -17,7 +17,7 @@ const PLAIN: BrowserContextOptions = { ...PHONE, deviceScaleFactor: 1 };
 
 // every picture the game loads: the sheets, then the stand-alone ones
 const PICTURES = ['solids', 'props', 'text', 'creatures', 'alphas', 'backs', 'interface',
-  'loadingscreen', 'progbar', 'treeback1', 'treeback2', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5'];
+  'loadingscreen', 'progbar', 'treeback1', 'treeback2', 'achpanel', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5'];
 
 interface Shown { page: Page; cdp: CDPSession; requested: string[] }
 let browser: Browser;

@@ -7,7 +7,7 @@ import { drawArt, EMPTY, frameArt, packSheet, type Atlas, type AtlasFrame, type 
 import { drawnAt } from '../../tools/art/lib/scale.ts';
 
 const SHEETS = ['solids', 'props', 'text', 'creatures', 'alphas', 'backs', 'interface'];
-const IMAGES = ['loadingscreen', 'progbar', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5', 'treeback1', 'treeback2'];
+const IMAGES = ['loadingscreen', 'progbar', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5', 'treeback1', 'treeback2', 'achpanel'];
 
 interface Pixels { w: number; h: number; d: Uint8ClampedArray }
 

@@ -126,7 +126,7 @@ describe('banners', () => {
     checkAch();
     const alerts = liveAlerts();
     expect(alerts.map((a) => a.type)).toEqual([ach_bat, ach_sheep, ach_hawk]);
-    expect(alerts.every((a) => a.group.x === 690 && a.group.y === 320 && !a.group.visible)).toBe(true);
+    expect(alerts.every((a) => a.group.x === 500 && a.group.y === 98 && !a.group.visible)).toBe(true);
     const { shownAt, alphas } = watch(420);
     const starts = alerts.map((a) => shownAt.get(a)!);
     expect(starts[0]).toBe(1);

@@ -136,13 +136,14 @@ describe('a free chicken', () => {
 });
 
 describe('riding a chicken', () => {
-  test('the goat keeps its own physics under the chicken, which sits 20 px behind and 30 px above it', () => {
+  test('the goat keeps its own physics on the chicken, which rides 20 px behind and 30 px above it, drawn above and behind the goat', () => {
     const { goat, chicken } = riding(300, -200);
     expect(saves.launchData.numChickensHit).toBe(1);
     expect(prompts()).toBe(1);
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
-    expect(chicken.layer).toBe(layers.layerGameTop);
-    expect(layers.layerGameTop.getIndex(chicken.group)).toBeGreaterThan(layers.layerGameTop.getIndex(goat.group));
+    // the goat's layer is drawn after the chicken's: white on white, the goat stays in front
+    expect(chicken.layer).toBe(layers.layerGame);
+    expect(goat.layer).toBe(layers.layerGameTop);
     for (let i = 0; i < 10; i++) {
       const { x: vx, y: vy } = goat.vel;
       const angle = goat.group.angle;
@@ -150,7 +151,7 @@ describe('riding a chicken', () => {
       expect(goat.vel.x).toBe(vx);
       expect(goat.vel.y).toBeCloseTo(vy + goat.grav! * dt, 9);
       expect(goat.group.angle).toBe(angle); // riding, the goat keeps its tilt
-      expect([chicken.group.x, chicken.group.y]).toEqual([goat.worldpos.x - 20, goat.worldpos.y - 30]);
+      expect([chicken.worldpos.x, chicken.worldpos.y]).toEqual([goat.worldpos.x - 20, goat.worldpos.y - 30]);
     }
   });
 

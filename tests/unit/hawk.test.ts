@@ -177,18 +177,22 @@ describe('carried by a hawk', () => {
     expect(numActorsByClass('Hawk') + prompts()).toBe(0);
   });
 
-  test('the ride makes no ground test: a diving hawk flies the goat on below the ground line', () => {
+  test('the ride makes no ground test, but a dive levels out 60 px above the ground line, at full speed', () => {
     const { goat, hawk } = riding(1500);
     while (hawk.vely < 0.5 * hawk.speed0) w.step();
-    goat.worldpos.y = g.groundy - 50;
-    for (let i = 0; i < 8; i++) {
+    goat.worldpos.y = g.groundy - 150;
+    let lowest = -Infinity;
+    for (let i = 0; i < 20; i++) {
       const { velx, vely } = hawk;
       w.step();
       expect(goat.vel.x).toBe(velx); // never slowed or turned back by a bounce
       expect(goat.vel.y).toBeCloseTo(vely + goat.grav! * dt, 6);
+      expect(vlength(hawk.velx, hawk.vely)).toBeCloseTo(hawk.speed0, 6);
+      lowest = Math.max(lowest, goat.worldpos.y);
     }
     expect(goat.mount).toBe(hawk);
-    expect(goat.worldpos.y).toBeGreaterThan(g.groundy + 200);
+    expect(lowest).toBeLessThanOrEqual(g.groundy - 60 + 1e-9);
+    expect(lowest).toBeGreaterThan(g.groundy - 65);
   });
 
   test('a hawk that has carried the goat is gone and cannot be mounted again', () => {

@@ -243,7 +243,7 @@ describe("the maker's logo", () => {
     expect(open.mock.results[0].value).toBeNull(); // the opened page has no handle on the game
   });
 
-  test.each(['javascript:alert(1)', 'http://example.com/', 'example.com', ''])('opens nothing for %j', (address) => {
+  test.each(['javascript:alert(1)', 'http://example.com/', 'example.com', ''])('shows no logo and opens nothing for %j', (address) => {
     makerSite.address = address;
     const open = vi.spyOn(window, 'open');
     firstScreen();
@@ -251,6 +251,7 @@ describe("the maker's logo", () => {
     tap(710, 360);
     w.step();
     expect(open).not.toHaveBeenCalled();
+    expect(numActorsByClass('MainMenuVantolo')).toBe(0);
   });
 
   test('with the development switch for a bare menu: neither row nor logo', () => {

@@ -83,8 +83,8 @@ function select(up: Upgrade): void {
   tap(b.xdest, b.ydest);
   w.step();
 }
-const buyAt = () => tap(220 + 75, 330 - 110);
-const helpAt = () => tap(220 + 100, 330 - 15);
+const buyAt = () => tap(220 + 145, 330 - 96);
+const helpAt = () => tap(220 + 114, 330 - 15);
 
 describe('shop entry', () => {
   test('the first visit sets up the shop, plays the intro and ends with both shopkeepers and the goat tappable', () => {
@@ -191,7 +191,7 @@ describe('prices and buying', () => {
     const h = hud();
     expect([h.line1.text, h.cost, h.canClickBubble, frameOf(h.playerBubble)]).toEqual(['100  *?', 100, true, 47]);
     expect(h.progmarks.map(frameOf)).toEqual([50, 50, 50, 50, 50]);
-    expect([h.npcbubble!.x, h.npcbubble!.y]).toEqual([480 - 70, 180 - 70]);
+    expect([h.npcbubble!.x, h.npcbubble!.y]).toEqual([480 - 102, 180 - 17]); // left of its head, below the row
     const pole = state.bamboo;
     w.step(7);
     buyAt();
@@ -214,7 +214,7 @@ describe('prices and buying', () => {
     openKeeper(gnome());
     select(up_maxspeed);
     expect(hud().line1.text).toBe('660  @?');
-    expect([hud().npcbubble!.x, hud().npcbubble!.y]).toEqual([650 - 50, 265 - 50]);
+    expect([hud().npcbubble!.x, hud().npcbubble!.y]).toEqual([650 + 90, 265 - 50]); // on his far side
     w.step(7);
     buyAt();
     w.step(10);
@@ -276,9 +276,9 @@ describe('help', () => {
     openKeeper(monkey());
     select(up_bamboo);
     w.step(12);
-    mouse('mousemove', 295, 220);
+    mouse('mousemove', 365, 234);
     expect(hud().playerBubble!.scaleX).toBeCloseTo(1.1);
-    mouse('mousemove', 320, 315);
+    mouse('mousemove', 334, 315);
     expect([hud().playerBubble!.scaleX, hud().playerHelpButton!.scaleX]).toEqual([1, 1.1]);
     mouse('mousemove', 799, 399);
   });

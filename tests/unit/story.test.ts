@@ -109,12 +109,14 @@ describe('the opening', () => {
       3: () => expect(live('MovieSkip')).toBe(1),
       4: () => {
         const hearts = actorsByClass(Peff).find((p) => p.data.spawnSound === 'heals')!;
-        expect([hearts.data.x, hearts.data.y, hearts.data.spawnDelay, hearts.layer]).toEqual([270, ground - 80, 0.12, layers.layerGameTop]);
+        // drawn behind the goats, whose faces they rise past
+        expect([hearts.data.x, hearts.data.y, hearts.data.spawnDelay, hearts.layer]).toEqual([270, ground - 80, 0.12, layers.layerGame]);
       },
       6: () => expect(bubbles()).toEqual([['Solids', 61, 240, -200]]),
       7: () => expect(bubbles()).toEqual([['Solids', 57, 300, -180]]),
       15: () => expect([at(c.witch1), at(c.witch2)]).toEqual([[550, ground - 30], [700, ground - 10]]),
-      16: () => expect(bubbles()).toEqual([['_Alien', 1, 550, ground - 30 - 160]]),
+      // 160 overhead, slid 2 down to keep clear of the top bar
+      16: () => expect(bubbles()).toEqual([['_Alien', 1, 550, ground - 30 - 160 + 2]]),
       22: () => {
         expect(at(c.witch1)[0]).toBe(370);
         expect([c.femGoat!.group.visible, c.witch1!.grabArm.visible, c.witch1!.arm.visible]).toEqual([false, true, false]);
@@ -192,7 +194,8 @@ describe('the opening', () => {
     play(m, 15); // the bubble both shopkeepers show
     expect([live('Monkey'), live('Gnome')]).toEqual([1, 1]);
     expect([state.monkey.dead, state.monkey.group.visible, state.gnome.dead, state.gnome.group.visible]).toEqual([false, true, false, true]);
-    expect(bubbles(2)).toEqual([['Solids', 67, 450, -300], ['Solids', 67, 620, -195]]);
+    // the Monkey's, hung 80 above its centre, is slid down out from under the top bar
+    expect(bubbles(2)).toEqual([['Solids', 67, 450, -254], ['Solids', 67, 620, -195]]);
   });
 });
 

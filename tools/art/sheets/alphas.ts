@@ -85,7 +85,7 @@ export function build(): SheetArt {
   for (const [n, icon] of Object.entries(UPGRADE_ICONS)) buyIcons[+n] = centred(56, scaled(icon, 0.92));
 
   const size = M.captionSize();
-  const cap = (text: string) => frameArt(110, 34, 55, 17, (ctx) => M.caption(ctx, text, size));
+  const cap = (text: string) => frameArt(110, 56, 55, 4, (ctx) => M.caption(ctx, text, size));
   const alphas: Record<number, FrameArt> = {
     2: centred(76, M.menuBase),
     3: centred(64, scaled(I.play, 1.15)),

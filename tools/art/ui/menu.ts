@@ -80,21 +80,27 @@ export function menuBase(ctx: Ctx): void {
 export function captionSize(): number {
   registerGameFont();
   const ctx = createCanvas(4, 4).getContext('2d');
-  let s = 20;
+  let s = 22;
   for (; s > 10; s -= 0.5) {
     ctx.font = gameFont(s);
-    if (ctx.measureText('Achievements').width + s * 0.25 <= 94) break;
+    if (ctx.measureText('Achievements').width + s * 0.25 <= 97) break;
   }
   return s;
 }
 
+/**
+ * The caption hangs from its origin, which the game puts 25 below the button's centre, inside the
+ * rim: the words are drawn this far lower, so they start just under the rim instead of on it.
+ */
+export const CAPTION_DROP = 23;
+
 export function caption(ctx: Ctx, text: string, size: number): void {
-  words(ctx, text, 0, 0, size, P.white);
+  words(ctx, text, 0, CAPTION_DROP, size, P.white);
 }
 
 /** The maker's logo button: a dark pill with a leaf emblem. */
 export function makerLogo(ctx: Ctx): void {
-  const w = 194, h = 46; // at its shown scale 0.9 it must end before the screen edge
+  const w = 182, h = 46; // at its shown scale 0.9: before the screen edge, and clear of the last caption
   blob(ctx, (p) => roundRect(p, -w / 2, -h / 2, w, h, h / 2), '#5a3620', { line: 4, depth: 0.12 });
   blob(ctx, (p) => roundRect(p, -w / 2 + 5, -h / 2 + 5, w - 10, h - 10, h / 2 - 5), '#6f4428', { line: 0, shade: false });
   ctx.save();
