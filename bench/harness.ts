@@ -1,11 +1,12 @@
 // Shared by the benchmark cases: a real WebGL game running the game's own set-up, stepped by hand.
 import * as Phaser from 'phaser';
 import { gcreate } from '../src/core/frame';
+import { FRAME_MS } from '../src/core/g';
 import { setScene } from '../src/core/platform';
 import { state } from '../src/core/state';
 import { VirtualClock } from '../src/debug/VirtualClock';
 
-export const FRAME_MS = 1000 / 30;
+export { FRAME_MS };
 
 /** A table printed by bench/run.mjs. */
 export interface BenchTable {
@@ -72,7 +73,7 @@ export function timedStep(game: Phaser.Game): number {
   time += FRAME_MS;
   const t = performance.now();
   game.step(time, FRAME_MS);
-  (game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl?.finish();
+  if (game.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) game.renderer.gl.finish();
   return performance.now() - t;
 }
 
@@ -83,8 +84,8 @@ export function drawnStep(game: Phaser.Game): number {
   time += FRAME_MS;
   const t = performance.now();
   game.step(time, FRAME_MS);
-  const gl = (game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
-  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  const r = game.renderer;
+  if (r instanceof Phaser.Renderer.WebGL.WebGLRenderer) r.gl.readPixels(0, 0, 1, 1, r.gl.RGBA, r.gl.UNSIGNED_BYTE, pixel);
   return performance.now() - t;
 }
 

@@ -4,7 +4,19 @@ import { bootGame, figures, options, type BenchCase, type BenchTable } from './h
 
 const cases = import.meta.glob<{ run: BenchCase; preload?: (scene: Phaser.Scene) => void }>('./cases/*.ts', { eager: true });
 
-(window as any).bench = {
+interface BenchPage {
+  names: string[];
+  run(name: string, opts?: typeof options): Promise<{ tables: BenchTable[]; figures: Record<string, number> }>;
+}
+
+declare global {
+  interface Window {
+    /** what bench/run.mjs drives */
+    bench?: BenchPage;
+  }
+}
+
+window.bench = {
   names: Object.keys(cases).map((k) => k.replace(/^.*\/(.*)\.ts$/, '$1')),
   async run(name: string, opts: typeof options = {}): Promise<{ tables: BenchTable[]; figures: Record<string, number> }> {
     Object.assign(options, opts);

@@ -272,17 +272,17 @@ async function gamePage() {
       try {
         await context.addInitScript(() => {
           // a stored game at full levels, so the flight is busy from its first frame
-          const save = { upgrades: new Array(20).fill(0).map((_, i) => (i < 14 ? 5 : 0)), timesLaunched: 3, version: 18, musicInt: 10, soundInt: 20 };
+          const save = { upgrades: Array.from({ length: 20 }, (_, i) => (i < 14 ? 5 : 0)), timesLaunched: 3, version: 18, musicInt: 10, soundInt: 20 };
           if (!localStorage.getItem('breezybilly_savedata')) localStorage.setItem('breezybilly_savedata', JSON.stringify(save));
           const gpu = (window.gpuWork = { programs: 0, uploads: 0 });
           for (const C of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
             if (!C) continue;
-            const link = C.prototype.linkProgram;
-            C.prototype.linkProgram = function (p) { gpu.programs++; return link.call(this, p); };
-            for (const m of ['texImage2D', 'texSubImage2D', 'compressedTexImage2D', 'texStorage2D']) {
-              const f = C.prototype[m];
-              if (f) C.prototype[m] = function (...a) { gpu.uploads++; return f.apply(this, a); };
-            }
+            const count = (m, what) => {
+              const f = Object.getOwnPropertyDescriptor(C.prototype, m)?.value;
+              if (f) C.prototype[m] = function (...a) { gpu[what]++; return f.apply(this, a); };
+            };
+            count('linkProgram', 'programs');
+            for (const m of ['texImage2D', 'texSubImage2D', 'compressedTexImage2D', 'texStorage2D']) count(m, 'uploads');
           }
         });
         const page = await context.newPage();

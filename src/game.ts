@@ -14,7 +14,7 @@ import { createDebugDion, refillDebugDion } from './debug/DebugDion';
 import { createDebugHud } from './debug/DebugHud';
 import { testExtras } from './debug/TestHandle';
 import { Popup } from './economy/UpgradePopup';
-import { checkAch } from './economy/achievements';
+import { checkAch } from './economy/earnAchievements';
 import { AchButton } from './menus/AchButton';
 import { openMainMenu } from './menus/MainMenu';
 import { menuStage } from './menus/phases';

@@ -1,15 +1,14 @@
 import { applyDevOverrides } from './core/g';
 import { hooks } from './core/hooks';
 import { applySeed } from './core/math';
-import { createGame, GAME_LOADED } from './core/scenes';
-import type { Game } from './core/scenes';
+import { createGame, Game, GAME_LOADED } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
 import { composeGame } from './game';
 import { TurnPhone } from './menus/TurnPhone';
 
 // Inside the phone app the native bridge is on the page before any script runs. Only there is the
 // shell adapter (with the ad plugin) loaded, and it must be in place before the game looks for it.
-const inApp = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true;
+const inApp = insidePhoneApp();
 if (inApp) {
   const { installCapacitorShell } = await import('./core/capacitorShell');
   installCapacitorShell();
@@ -37,8 +36,8 @@ if (game) new TurnPhone(game); // upright phones are asked to turn; the game wai
 if (game && testing) {
   // ready once everything is in: the sounds load behind the first screen
   installTestHandle(game, () => {
-    const sc = game.scene.getScene('Game') as Game | null;
-    return sc?.ready === true && sc.loaded;
+    const scene = game.scene.getScene('Game');
+    return scene instanceof Game && scene.ready && scene.loaded;
   });
 }
 
@@ -68,8 +67,8 @@ async function registerOfflineCopy(): Promise<void> {
 
 /** The 2x pictures of earlier builds are kept under other names; this build's set alone is kept. */
 async function dropOldDenseSets(): Promise<void> {
-  const current = import.meta.env.VITE_DENSE_CACHE as string | undefined;
-  if (!current || !('caches' in window)) return;
+  const current: unknown = import.meta.env.VITE_DENSE_CACHE;
+  if (typeof current !== 'string' || !('caches' in window)) return;
   for (const name of await caches.keys()) if (name.startsWith('bb-2x') && name !== current) await caches.delete(name);
 }
 
@@ -78,8 +77,8 @@ async function dropOldDenseSets(): Promise<void> {
  * the worker's cache now, so that the next start downloads nothing.
  */
 async function keepDenseSet(): Promise<void> {
-  const current = import.meta.env.VITE_DENSE_CACHE as string | undefined;
-  if (!current || !('caches' in window)) return;
+  const current: unknown = import.meta.env.VITE_DENSE_CACHE;
+  if (typeof current !== 'string' || !('caches' in window)) return;
   const used = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.includes('/2x/'));
   if (used.length === 0) return;
   const cache = await caches.open(current);
@@ -92,4 +91,11 @@ function takeOver(w: ServiceWorker | null): void {
   const tell = () => w.state === 'installed' && w.postMessage({ type: 'SKIP_WAITING' });
   if (w.state === 'installed') tell();
   else w.addEventListener('statechange', tell);
+}
+
+/** The phone app's native bridge answers yes; a browser has none. */
+function insidePhoneApp(): boolean {
+  const bridge: unknown = Reflect.get(window, 'Capacitor');
+  return typeof bridge === 'object' && bridge !== null && 'isNativePlatform' in bridge &&
+    typeof bridge.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
 }

@@ -23,7 +23,8 @@ function onPath(): Found | null {
 function playwrightsOwn(): Found | null {
   try {
     const require = createRequire(import.meta.url);
-    const { chromium } = require('playwright-core') as typeof import('playwright-core');
+    const playwright: typeof import('playwright-core') = require('playwright-core');
+    const { chromium } = playwright;
     const path = chromium.executablePath();
     return path && existsSync(path) ? { path, how: "Playwright's own Chromium" } : null;
   } catch {

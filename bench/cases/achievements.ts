@@ -7,7 +7,8 @@ import { hasScene } from '../../src/core/platform';
 import { freshCom, saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { AchAlert } from '../../src/economy/AchAlert';
-import { ach, checkAch } from '../../src/economy/achievements';
+import { ach } from '../../src/economy/achievements';
+import { checkAch } from '../../src/economy/earnAchievements';
 import { AchWindow } from '../../src/economy/AchWindow';
 import { clearActors, ms, timedStep, timeFrames, type BenchTable } from '../harness';
 

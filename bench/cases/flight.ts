@@ -9,7 +9,6 @@ import { hooks } from '../../src/core/hooks';
 import { hasScene } from '../../src/core/platform';
 import { freshSaveData, GAME_KEY } from '../../src/core/save';
 import { state } from '../../src/core/state';
-import type { Player } from '../../src/flight/Player';
 import { composeGame } from '../../src/game';
 import { Bird } from '../../src/world/Bird';
 import { FlyThing } from '../../src/world/FlyThing';
@@ -21,7 +20,7 @@ const DRAWN_FRAMES = 40;
 
 export function preload(scene: Phaser.Scene): void {
   // the game's own loading and first screen, started straight into a flight with a save at full levels
-  const save = { ...freshSaveData(), upgrades: new Array(20).fill(0).map((_, i) => (i < 14 ? 5 : 0)), timesLaunched: 3, version: 18 };
+  const save = { ...freshSaveData(), upgrades: Array.from({ length: 20 }, (_, i) => (i < 14 ? 5 : 0)), timesLaunched: 3, version: 18 };
   localStorage.setItem(GAME_KEY, JSON.stringify(save));
   g.dev_mainMenu = false;
   g.dev_flingRightAway = true;
@@ -32,10 +31,18 @@ export function preload(scene: Phaser.Scene): void {
 
 type Drawn = Phaser.GameObjects.Image | Phaser.GameObjects.TileSprite;
 
+/** A display object that can be hidden, and a container of others. */
+function visibility(o: Phaser.GameObjects.GameObject): { visible?: boolean; list?: Phaser.GameObjects.GameObject[] } {
+  return {
+    visible: 'visible' in o && typeof o.visible === 'boolean' ? o.visible : undefined,
+    list: o instanceof Phaser.GameObjects.Container || o instanceof Phaser.GameObjects.Layer ? o.list : undefined,
+  };
+}
+
 /** Flat copies of every drawn picture, each with its final on-screen transform. */
 function flatCopies(scene: Phaser.Scene, list: Phaser.GameObjects.GameObject[], out: Drawn[] = []): Drawn[] {
   for (const o of list) {
-    const v = o as Phaser.GameObjects.GameObject & { visible?: boolean; list?: Phaser.GameObjects.GameObject[] };
+    const v = visibility(o);
     if (v.visible === false) continue;
     if (v.list) {
       flatCopies(scene, v.list, out);
@@ -61,7 +68,7 @@ function flatCopies(scene: Phaser.Scene, list: Phaser.GameObjects.GameObject[], 
 function drawnObjects(list: Phaser.GameObjects.GameObject[]): number {
   let n = 0;
   for (const o of list) {
-    const v = o as Phaser.GameObjects.GameObject & { visible?: boolean; list?: Phaser.GameObjects.GameObject[] };
+    const v = visibility(o);
     if (v.visible === false) continue;
     if (v.list) n += drawnObjects(v.list);
     else n++;
@@ -70,13 +77,17 @@ function drawnObjects(list: Phaser.GameObjects.GameObject[]): number {
 }
 
 function onScreen(a: Actor, i: number): void {
-  a.worldpos.x = (state.camera as unknown as { x0: number }).x0 + 100 + (i % 10) * 65;
-  a.worldpos.y = state.player!.worldpos.y - 150 + Math.floor(i / 10) * 60;
+  const cam = state.camera;
+  const goat = state.player;
+  if (!cam || !goat) return;
+  a.worldpos.x = cam.x0 + 100 + (i % 10) * 65;
+  a.worldpos.y = goat.worldpos.y - 150 + Math.floor(i / 10) * 60;
 }
 
 export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   while (!hasScene()) await new Promise((r) => setTimeout(r, 20));
-  const goat = state.player as unknown as Player;
+  const goat = state.player;
+  if (!goat) throw new Error('the flight has no goat');
   const frame = () => {
     goat.fart(); // gas held the whole time
     state.gasTime = state.maxGasTime;
@@ -95,7 +106,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
     frame();
   };
   for (let i = 0; i < 30; i++) busyFrame();
-  const scene = game.scene.getScene('Bench')!;
+  const scene = game.scene.getScene('Bench');
   const drawn = drawnObjects(scene.children.list);
   const actors = state.actors.length;
   // the same pictures drawn by a plain scene: one flat list, no actors, no nested groups, moved
@@ -152,8 +163,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
     rows: [[DRAWN_FRAMES, ms(bd.median), ms(bd.p95), ms(pd.median), ms(pd.p95), (bd.median / pd.median).toFixed(2)]] });
 
   // gtick alone over a whole flight at full levels: from a fresh fling until the goat comes to rest
-  const bamboo = state.bamboo as unknown as { flingDebug(): void } | null;
-  bamboo?.flingDebug();
+  state.bamboo?.flingDebug();
   const whole: number[] = [];
   let n = 0;
   const t0 = performance.now();
@@ -164,7 +174,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
     clock.advanceFrame();
     whole.push(performance.now() - t);
     n++;
-    if ((goat as unknown as { state: { name: string } }).state.name === 'idle' && n > 60) break;
+    if (goat.state.name === 'idle' && n > 60) break;
   }
   const total = performance.now() - t0;
   const w = stats(whole);

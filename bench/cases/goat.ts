@@ -8,6 +8,7 @@ import { gtick } from '../../src/core/frame';
 import { hasScene } from '../../src/core/platform';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
+import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
 import { clearActors, ms, timedStep, timeFrames, type BenchTable } from '../harness';
 
@@ -15,24 +16,36 @@ export function preload(scene: Phaser.Scene): void {
   scene.load.setPath('/');
   loadSheet('creatures', scene.load);
   loadSheet('solids', scene.load);
+  loadSheet('text', scene.load);
+  loadSheet('interface', scene.load);
   queueAnimTab(scene.load);
 }
 
-/** The gas button held for good, with a tank that never runs dry. */
-class HeldGas extends Actor {
-  sideButtonBean = { finalTap: true, bar: null };
-  sideButtonFrog = { finalTap: false };
+/** A tank that never runs dry. */
+class FullTank extends Actor {
   override tick(): void {
     state.maxGasTime = 3;
     state.gasTime = 3;
   }
 }
 
+/** The flight HUD with its gas button held down for good, as a resting finger holds it. */
+function heldGas(): Hud {
+  const hud = new Hud();
+  const gas = hud.sideButtonBean;
+  gas.setShown(true);
+  gas.moveIn();
+  gas.onTapped();
+  gas.finalTap = true;
+  new FullTank();
+  return hud;
+}
+
 function goat(flying: boolean): Player {
   clearActors();
   const p = new Player();
   state.player = p;
-  state.hud = flying ? new HeldGas() : null;
+  state.hud = flying ? heldGas() : null;
   state.camera = new Camera();
   if (flying) {
     p.launchDir(300, -2500, 600, 0);

@@ -24,10 +24,10 @@ export function preload(scene: Phaser.Scene): void {
 /** Burns gas while the button is held and keeps flying forward, as the goat does. */
 class Burner extends Actor {
   override tick0(): void {
-    const hud = state.hud as Hud;
-    if (hud.sideButtonBean.finalTap) {
+    const hud = state.hud;
+    if (hud?.sideButtonBean.finalTap) {
       state.gasTime = state.gasTime > g.dt ? state.gasTime - g.dt : state.maxGasTime;
-      hud.sideButtonBean.bar!.update();
+      hud.sideButtonBean.bar?.update();
     }
     saves.launchData.groundDist += 50;
   }

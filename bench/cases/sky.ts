@@ -2,8 +2,8 @@
 // birds; hawks are not built yet). One frame of a flight through the sky of many launches, with
 // the goat outrunning birds and stars so they keep moving back beside the view.
 import type * as Phaser from 'phaser';
+import { queueAnimTab, readAnimTab } from '../../src/assets/partAnim';
 import { buildClipTable, loadSheet } from '../../src/assets/sheets';
-import { Actor } from '../../src/core/Actor';
 import { gtick } from '../../src/core/frame';
 import { hooks } from '../../src/core/hooks';
 import { hasScene } from '../../src/core/platform';
@@ -11,6 +11,7 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
+import { Player } from '../../src/flight/Player';
 import { FlyThing } from '../../src/world/FlyThing';
 import { createSkyPopulation } from '../../src/world/streaming';
 import { clearActors, figure, ms, timedStep, timeFrames, type BenchTable } from '../harness';
@@ -19,13 +20,21 @@ export function preload(scene: Phaser.Scene): void {
   scene.load.setPath('/');
   loadSheet('solids', scene.load);
   loadSheet('creatures', scene.load);
-  hooks.buildClipTable = buildClipTable;
+  queueAnimTab(scene.load); // the goat's body
+  hooks.buildClipTable = () => {
+    buildClipTable();
+    readAnimTab();
+  };
 }
 
-/** Flies forward at 1500 px/s, level, high in the sky. */
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
+/** The goat's body flown by hand: forward at 1500 px/s, level, high in the sky, burning no gas. */
+class Goat extends Player {
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0(): void {}
   override tick(): void {
     this.worldpos.x += 50;
     this.worldpos.y = -2500;

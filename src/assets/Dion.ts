@@ -2,6 +2,7 @@
 // optionally tinted. "*" and "@" draw the banana and the star. The width is kept so callers can
 // centre the line; the pictures are laid out again only when the text changes.
 import { Actor, type Container } from '../core/Actor';
+import { FRAME, type ClipName } from './clipNames';
 import type { MovieClip } from './clips';
 import { clipData } from './sheets';
 
@@ -23,15 +24,15 @@ const GLYPH = new Uint8Array(128);
 /** The two characters drawn from Solids: never outlined or tinted. */
 interface Icon { frame: number; dx: number; dy: number; scale: number }
 const ICONS: Record<number, Icon> = {
-  42: { frame: 38, dx: 0, dy: 8, scale: 1 }, // "*" banana
-  64: { frame: 40, dx: 0, dy: 4, scale: 1 }, // "@" star
+  42: { frame: FRAME.Solids.textBanana, dx: 0, dy: 8, scale: 1 }, // "*"
+  64: { frame: FRAME.Solids.star, dx: 0, dy: 4, scale: 1 }, // "@"
 };
 
 /** Frame names and trimmed widths, read once from the clip table. */
 interface Face { names: string[]; widths: number[] }
 let faces: { top: Face; bottom: Face; solids: Face } | null = null;
 
-function face(clipName: string): Face {
+function face(clipName: ClipName): Face {
   const clip = clipData[clipName];
   const out: Face = { names: [''], widths: [0] };
   for (let n = 1; n <= clip.allFrameIndexes.length; n++) {
@@ -126,7 +127,7 @@ export class Dion extends Actor {
   }
 
   /** The pool's picture k showing the frame, made (on top of its group) when the pool is short. */
-  private picture(pool: MovieClip[], k: number, clipName: string, frame: number, fc: Face, group: Container): MovieClip {
+  private picture(pool: MovieClip[], k: number, clipName: ClipName, frame: number, fc: Face, group: Container): MovieClip {
     let pic = pool[k];
     if (pic) {
       pic.setFrame(fc.names[frame]);

@@ -51,10 +51,9 @@ export class Peff extends Actor {
   /** A frozen preset is copied; any other record is kept as it is, so its owner can steer it. */
   constructor(record: PeffRecord) {
     super();
-    const data = (Object.isFrozen(record) ? { ...record } : record) as PeffData;
-    const d = peffDefaults as Record<string, unknown>;
-    const r = data as unknown as Record<string, unknown>;
-    for (const k in d) if (r[k] === undefined) r[k] = d[k];
+    const target = Object.isFrozen(record) ? { ...record } : record;
+    // fields the record leaves out take the defaults, in the record itself
+    const data: PeffData = Object.assign(target, { ...peffDefaults, ...target });
     this.data = data;
 
     const clip = data.alphas ? 'Alphas' : 'Peff';

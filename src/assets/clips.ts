@@ -6,6 +6,7 @@ import type { Actor, Container } from '../core/Actor';
 import { g } from '../core/g';
 import { irand, print } from '../core/math';
 import { scene } from '../core/platform';
+import { CLIP_FRAMES, type ClipName } from './clipNames';
 import { clipData, type ClipEntry } from './sheets';
 
 /** Every frame's untrimmed canvas is this square; the anchor is a fraction of it. */
@@ -14,8 +15,12 @@ const CANVAS = 8000;
 /** Local key of a randomized clip's own animation; plain clips share one animation per clip. */
 const ALL = 'all';
 
+/** The hit test of a rectangular hit area. */
+const insideRect: Phaser.Types.Input.HitAreaCallback = (area: Phaser.Geom.Rectangle, x: number, y: number) =>
+  Phaser.Geom.Rectangle.Contains(area, x, y);
+
 export class MovieClip extends Phaser.GameObjects.Sprite {
-  readonly clipName: string;
+  readonly clipName: ClipName;
   readonly clip: ClipEntry;
   /** trimmed size of the frame the picture was created with; kept while it animates */
   readonly frameWidth: number;
@@ -25,7 +30,7 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
   loop: boolean;
   private readonly playConfig: Phaser.Types.Animations.PlayAnimationConfig;
 
-  constructor(sc: Phaser.Scene, clipName: string, clip: ClipEntry, dataIndex: number, loop: boolean, randomize: boolean) {
+  constructor(sc: Phaser.Scene, clipName: ClipName, clip: ClipEntry, dataIndex: number, loop: boolean, randomize: boolean) {
     const sheet = clip.sheet;
     const rec = sheet.data!.frames[dataIndex];
     super(sc, 0, 0, sheet.sheetName, rec.filename);
@@ -52,12 +57,12 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
    * The picture spans the whole untrimmed canvas, so by default only the frame it shows now is
    * hit (in the picture's own space, where the canvas's top-left corner is 0, 0).
    */
-  override setInteractive(hitArea?: Phaser.Types.Input.InputConfiguration | any, callback?: Phaser.Types.Input.HitAreaCallback, dropZone?: boolean): this {
+  override setInteractive(hitArea?: unknown, callback?: Phaser.Types.Input.HitAreaCallback, dropZone?: boolean): this {
     const f = this.frame;
     const drawn = () => new Phaser.Geom.Rectangle(f.x, f.y, f.cutWidth, f.cutHeight);
-    if (hitArea === undefined) return super.setInteractive(drawn(), Phaser.Geom.Rectangle.Contains, dropZone);
-    if (Phaser.Utils.Objects.IsPlainObject(hitArea) && !('hitArea' in hitArea)) {
-      return super.setInteractive({ ...hitArea, hitArea: drawn(), hitAreaCallback: Phaser.Geom.Rectangle.Contains }, callback, dropZone);
+    if (hitArea === undefined) return super.setInteractive(drawn(), insideRect, dropZone);
+    if (typeof hitArea === 'object' && hitArea !== null && Phaser.Utils.Objects.IsPlainObject(hitArea) && !('hitArea' in hitArea)) {
+      return super.setInteractive({ ...hitArea, hitArea: drawn(), hitAreaCallback: insideRect }, callback, dropZone);
     }
     return super.setInteractive(hitArea, callback, dropZone);
   }
@@ -72,7 +77,8 @@ export class MovieClip extends Phaser.GameObjects.Sprite {
   /** Stops "all" and goes back to its first entry. */
   stopAll(): this {
     this.anims.stop();
-    const key = this.playConfig.key as string;
+    const played = this.playConfig.key;
+    const key = typeof played === 'string' ? played : played.key;
     const anim = this.anims.exists(key) ? this.anims.get(key) : scene().anims.get(key);
     this.setFrame(anim!.frames[0].textureFrame);
     return this;
@@ -90,7 +96,7 @@ function animFrames(clip: ClipEntry, start: number): Phaser.Types.Animations.Ani
 }
 
 /** One animation per clip in the game's animation manager, made on first use. */
-function sharedAnimKey(clipName: string, clip: ClipEntry): string {
+function sharedAnimKey(clipName: ClipName, clip: ClipEntry): string {
   const key = 'clip:' + clipName;
   const anims = scene().anims;
   if (!anims.exists(key)) anims.create({ key, frames: animFrames(clip, 0), frameRate: g.fps, repeat: 0 });
@@ -102,7 +108,7 @@ function sharedAnimKey(clipName: string, clip: ClipEntry): string {
  * is unknown. A playing clip starts from the animation's first entry, not the requested frame.
  */
 export function createMovieClip(
-  owner: Actor, clipName: string, frame: number, play = false, loop = true, skipAdd = false,
+  owner: Actor, clipName: ClipName, frame: number, play = false, loop = true, skipAdd = false,
   randomize = false, group?: Container | null,
 ): MovieClip | null {
   const clip = clipData[clipName];
@@ -119,6 +125,11 @@ export function createMovieClip(
   if (play) pic.playAll();
   if (!skipAdd) (group ?? owner.group).add(pic);
   return pic;
+}
+
+/** Whether a name read at run time (from the loaded sheets, say) is one the game knows. */
+export function isClipName(name: string): name is ClipName {
+  return Object.hasOwn(CLIP_FRAMES, name);
 }
 
 /** The space-bar prompt on a desktop, the tapping hand on a phone. */
@@ -147,4 +158,13 @@ export function clipFrameRect(pic: MovieClip, out: { x: number; y: number; w: nu
   out.w = f.cutWidth;
   out.h = f.cutHeight;
   return out;
+}
+
+/**
+ * Puts the middle of the picture's drawn frame on its group's origin: a picture registered off its
+ * middle (the star stands on its origin for text) then spins and floats about its middle.
+ */
+export function centreOnOrigin(pic: MovieClip): void {
+  const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+  pic.setPosition(-(r.x + r.w / 2) * pic.scaleX, -(r.y + r.h / 2) * pic.scaleY);
 }

@@ -5,6 +5,7 @@ import type * as Phaser from 'phaser';
 import type { Actor } from '../core/Actor';
 import { irand, lerp, print } from '../core/math';
 import { scene } from '../core/platform';
+import type { ClipName } from './clipNames';
 import { createMovieClip, type MovieClip } from './clips';
 
 export interface AnimRow {
@@ -48,17 +49,24 @@ export function queueAnimTab(loader: Phaser.Loader.LoaderPlugin): void {
 }
 
 export function readAnimTab(): void {
-  const data = scene().cache.json.get(ANIMS_KEY) as AnimTab | undefined;
-  if (!data) {
+  const data: unknown = scene().cache.json.get(ANIMS_KEY);
+  if (!isAnimTab(data)) {
     print('missing animation tables');
     return;
   }
   Object.assign(tab, data);
 }
 
-export function addBodyPart(actor: Actor, clipName: string, frame: number, anim: Keyframes): BodyPart {
-  const part = createMovieClip(actor, clipName, frame) as BodyPart;
-  part.anim = anim;
+/** The tables are one object of named tables and keyframe arrays, as the art tool writes them. */
+function isAnimTab(data: unknown): data is AnimTab {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+export function addBodyPart(actor: Actor, clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
+  const clip = createMovieClip(actor, clipName, frame);
+  // a character is built from its parts: one that cannot be drawn is a broken build, said by name
+  if (!clip) throw new Error('addBodyPart: no clip ' + clipName + ' frame ' + frame);
+  const part: BodyPart = Object.assign(clip, { anim });
   (actor.bodyParts ??= []).push(part);
   return part;
 }

@@ -23,6 +23,20 @@ export interface FrameRecord {
 
 export interface AtlasData { frames: FrameRecord[]; meta: object }
 
+function parseAtlas(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The atlas text as the art tool writes it: a list of frames and the sheet's metadata. */
+function isAtlasData(v: unknown): v is AtlasData {
+  return typeof v === 'object' && v !== null && 'frames' in v && Array.isArray(v.frames) &&
+    'meta' in v && typeof v.meta === 'object' && v.meta !== null;
+}
+
 export interface SheetRecord {
   name: string;
   sheetName: string;
@@ -78,6 +92,7 @@ export function queueSheetsAndImages(loader: Phaser.Loader.LoaderPlugin, sounds:
   for (const name of SHEET_NAMES) loadSheet(name, loader);
   loadImage('treeback1', 'png', loader);
   loadImage('treeback2', 'png', loader);
+  loadImage('achpanel', 'png', loader);
   sounds();
   for (let i = 1; i <= 5; i++) loadImage('sky' + i, 'png', loader);
 }
@@ -90,12 +105,13 @@ export function buildClipTable(): void {
       addSheetToClipTable(sheet, sheet.atlas);
       continue;
     }
-    const text = cache.get(sheet.dataName) as string | undefined;
-    if (!text) {
+    const text: unknown = cache.get(sheet.dataName);
+    const data: unknown = typeof text === 'string' && text !== '' ? parseAtlas(text) : null;
+    if (!isAtlasData(data)) {
       print('missing sheet data ' + sheet.name);
       continue;
     }
-    addSheetToClipTable(sheet, JSON.parse(text) as AtlasData);
+    addSheetToClipTable(sheet, data);
   }
 }
 

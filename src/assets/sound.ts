@@ -8,13 +8,13 @@ import { g } from '../core/g';
 import { pick, print, saturate } from '../core/math';
 import { scene } from '../core/platform';
 import { saves } from '../core/save';
-import { SOUND_GROUPS, SOUND_NAMES, TRACK_NAMES, type SoundGroupName, type SoundName, type TrackName } from './soundNames';
+import { SOUND_GROUP_NAMES, SOUND_GROUPS, SOUND_NAMES, TRACK_NAMES, type SoundGroupName, type SoundName, type TrackName } from './soundNames';
 
 export type Sound = Phaser.Sound.WebAudioSound | Phaser.Sound.HTML5AudioSound | Phaser.Sound.NoAudioSound;
 
-/** One sound object per name, then the groups; filled at set-up. */
-export const aa = {} as Record<SoundName, Sound | null> & Record<SoundGroupName, Sound[]>;
-export const music = {} as Record<TrackName, Sound | null>;
+/** One sound object per name, then the groups; empty until set-up fills them. */
+export const aa: { [K in SoundName]?: Sound | null } & { [K in SoundGroupName]?: Sound[] } = {};
+export const music: { [K in TrackName]?: Sound | null } = {};
 
 /** The audio tool's record of each file: where the intended sound starts and how long it is. */
 interface SoundListEntry { name: string; offset?: number; startSample?: number; length?: number; sampleRate?: number }
@@ -48,36 +48,43 @@ export function queueSoundList(loader: Phaser.Loader.LoaderPlugin): void {
  * Queued after the set-up, each joins the bank as it arrives.
  */
 export function queueSoundFiles(loader: Phaser.Loader.LoaderPlugin): void {
-  const files = [TRACK_NAMES[0], ...SOUND_NAMES, ...TRACK_NAMES.slice(1)];
-  for (const name of files) {
+  const queue = (name: SoundName | TrackName, arrived: () => void) => {
     loader.audio(name, 'aa/' + name + '.mp3');
-    loader.once('filecomplete-audio-' + name, () => arrived(name));
-  }
+    loader.once('filecomplete-audio-' + name, arrived);
+  };
+  const [menuTrack, ...flightTracks] = TRACK_NAMES;
+  queue(menuTrack, () => trackArrived(menuTrack));
+  for (const name of SOUND_NAMES) queue(name, () => effectArrived(name));
+  for (const name of flightTracks) queue(name, () => trackArrived(name));
 }
 
-/** A file that arrives once the bank exists joins it. */
-function arrived(name: SoundName | TrackName): void {
+/** A file that arrives once the bank exists joins it; a track asked for meanwhile starts. */
+function trackArrived(name: TrackName): void {
   if (!banked) return;
   const sc = scene();
   trimOne(sc, name);
-  if ((TRACK_NAMES as readonly string[]).includes(name)) {
-    const track = name as TrackName;
-    music[track] = sc.sound.add(name) as Sound;
-    if (sound.awaited === track) {
-      sound.awaited = null;
-      playTrack(music[track]);
-    }
-  } else {
-    aa[name as SoundName] = sc.sound.add(name) as Sound;
-    finalizeAA();
+  const track = sc.sound.add(name);
+  music[name] = track;
+  if (sound.awaited === name) {
+    sound.awaited = null;
+    playTrack(track);
   }
+}
+
+function effectArrived(name: SoundName): void {
+  if (!banked) return;
+  const sc = scene();
+  trimOne(sc, name);
+  aa[name] = sc.sound.add(name);
+  finalizeAA();
 }
 
 function soundList(sc: Phaser.Scene): SoundListEntry[] | null {
   if (sound.list) return sound.list;
   let list: { sounds?: SoundListEntry[] } | SoundListEntry[] | undefined;
   try {
-    list = JSON.parse(sc.cache.text.get(SOUND_LIST_KEY) as string);
+    const text: unknown = sc.cache.text.get(SOUND_LIST_KEY);
+    list = typeof text === 'string' ? JSON.parse(text) : undefined;
   } catch {
     list = undefined;
   }
@@ -106,11 +113,11 @@ function trimOne(sc: Phaser.Scene, name: string): void {
 }
 
 function trimBuffer(sc: Phaser.Scene, e: SoundListEntry): void {
-  const ctx = (sc.sound as Phaser.Sound.WebAudioSoundManager).context;
-  if (!ctx) return;
-  const buf = sc.cache.audio.get(e.name) as AudioBuffer | undefined;
+  if (!('context' in sc.sound)) return; // only the Web Audio manager's buffers can be cut
+  const ctx = sc.sound.context;
+  const buf: unknown = sc.cache.audio.get(e.name);
   const start = e.startSample ?? e.offset ?? 0;
-  if (!buf || !(buf instanceof AudioBuffer) || e.length === undefined) return;
+  if (!(buf instanceof AudioBuffer) || e.length === undefined) return;
   const rateScale = e.sampleRate ? buf.sampleRate / e.sampleRate : 1;
   const from = Math.round(start * rateScale);
   const length = Math.min(Math.round(e.length * rateScale), buf.length - from);
@@ -137,7 +144,7 @@ export function createSoundBank(): void {
       if (!loading(sc, name)) print('missing sound ' + name);
       return null;
     }
-    return sc.sound.add(name) as Sound;
+    return sc.sound.add(name);
   };
   for (const name of SOUND_NAMES) aa[name] = make(name);
   for (const name of TRACK_NAMES) music[name] = make(name);
@@ -164,14 +171,14 @@ function loading(sc: Phaser.Scene, name: string): boolean {
 }
 
 export function finalizeAA(): void {
-  for (const group in SOUND_GROUPS) {
-    const members = SOUND_GROUPS[group as SoundGroupName];
+  for (const group of SOUND_GROUP_NAMES) {
+    const members = SOUND_GROUPS[group];
     const list: Sound[] = [];
     for (const m of members) {
       const s = aa[m];
       if (s) list.push(s);
     }
-    aa[group as SoundGroupName] = list;
+    aa[group] = list;
   }
 }
 
@@ -223,5 +230,5 @@ export function playTrack(track: Sound | TrackName | null | undefined): void {
 export function updateMusicVolume(): void {
   const track = sound.current;
   if (!track) return; // no track yet (music off): nothing to change
-  (track as Phaser.Sound.WebAudioSound).setVolume(musicVolume());
+  track.setVolume(musicVolume());
 }

@@ -44,3 +44,5 @@ export const SOUND_GROUPS = {
 } as const satisfies Record<string, readonly SoundName[]>;
 
 export type SoundGroupName = keyof typeof SOUND_GROUPS;
+export const SOUND_GROUP_NAMES: readonly SoundGroupName[] = Object.keys(SOUND_GROUPS).filter(
+  (k): k is SoundGroupName => k in SOUND_GROUPS);

@@ -1,6 +1,7 @@
 // The base of everything that lives over time: registers itself, owns one display group,
 // receives the frame hooks, schedules timed events and leaves in two steps (dead, then cleanup).
 import * as Phaser from 'phaser';
+import type { ClipName } from '../assets/clipNames';
 import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type MovieClip } from '../assets/clips';
 import * as partAnim from '../assets/partAnim';
 import type { AnimRow, AnimTable, BodyPart, Keyframes } from '../assets/partAnim';
@@ -32,9 +33,6 @@ export interface TimedEvent {
   data: unknown;
   triggered: boolean;
 }
-
-/** What the base needs of the camera for the off-screen tests. */
-interface CameraEdges { x0: number; x1: number }
 
 export class Actor {
   readonly className: string;
@@ -167,16 +165,15 @@ export class Actor {
    * Calls the handler with data once the clock has passed now + delay (never in this frame).
    * The handler is named by text; the `this` type makes a name the actor lacks fail to compile.
    */
-  newEvent<K extends string>(this: Record<K, (data?: any) => unknown>, func: K, data: unknown, delay: number): void {
-    const self = this as unknown as Actor;
+  newEvent<K extends string>(this: Actor & Record<K, (data?: any) => unknown>, func: K, data: unknown, delay: number): void {
     if (delay === null || delay === undefined || Number.isNaN(delay)) {
       print('null newEvent ' + func);
       return;
     }
     const ev: TimedEvent = { nextTrigger: state.gtime + delay, func, data, triggered: false };
-    if (self.events) self.events.push(ev);
-    else self.events = [ev];
-    self.flock?.memberHasEvents();
+    if (this.events) this.events.push(ev);
+    else this.events = [ev];
+    this.flock?.memberHasEvents();
   }
 
   checkEvents(): void {
@@ -190,7 +187,10 @@ export class Actor {
       if (!ev.triggered && ev.nextTrigger < now) {
         ev.triggered = true;
         fired = true;
-        (this as unknown as Record<string, (d: unknown) => void>)[ev.func](ev.data);
+        // the name was checked when the event was made; the handler is looked up by it now
+        const handler: unknown = Reflect.get(this, ev.func);
+        if (typeof handler === 'function') handler.call(this, ev.data);
+        else print('no handler ' + ev.func + ' on ' + this.className);
       }
     }
     if (!fired) return;
@@ -257,14 +257,14 @@ export class Actor {
   }
 
   checkIfOffScreen(): boolean {
-    const cam = state.camera as unknown as CameraEdges | null;
+    const cam = state.camera;
     if (cam && (this.worldpos.x < cam.x0 - 500 || this.worldpos.x > cam.x1 + 500)) this.dead = true;
     return this.dead;
   }
 
   checkIfOffScreenLeftSide(): boolean {
     const player = state.player;
-    return state.camera !== null && player !== null && player.worldpos.x - this.worldpos.x > g.width;
+    return !!state.camera && !!player && player.worldpos.x - this.worldpos.x > g.width;
   }
 
   createImage(name: string, x: number, y: number): Phaser.GameObjects.Image {
@@ -313,7 +313,7 @@ export class Actor {
     return l;
   }
 
-  createMovieClip(clipName: string, frame: number, play = false, loop = true, skipAdd = false,
+  createMovieClip(clipName: ClipName, frame: number, play = false, loop = true, skipAdd = false,
     randomize = false, group?: Container | null): MovieClip | null {
     return createMovieClip(this, clipName, frame, play, loop, skipAdd, randomize, group);
   }
@@ -330,7 +330,7 @@ export class Actor {
     this.animSet = set;
   }
 
-  addBodyPart(clipName: string, frame: number, anim: Keyframes): BodyPart {
+  addBodyPart(clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
     return partAnim.addBodyPart(this, clipName, frame, anim);
   }
 
@@ -372,6 +372,7 @@ export class Actor {
 
 function killTweensDeep(tweens: Phaser.Tweens.TweenManager, obj: Phaser.GameObjects.GameObject): void {
   tweens.killTweensOf(obj);
-  const list = (obj as Container).list;
-  if (list) for (let i = 0; i < list.length; i++) killTweensDeep(tweens, list[i]);
+  if (!(obj instanceof Phaser.GameObjects.Container)) return;
+  const list = obj.list;
+  for (let i = 0; i < list.length; i++) killTweensDeep(tweens, list[i]);
 }

@@ -8,20 +8,17 @@ import { print } from './math';
 import { flocksChanged } from './registry';
 import { state } from './state';
 
-type Handlers = Record<string, unknown>;
-
 /** Whether the actor has a broadcast handler of its own (the base's onActorDie does nothing). */
 function listens(a: Actor): boolean {
-  const base = Actor.prototype as unknown as Handlers;
   for (const name of BROADCASTS) {
-    const h = (a as unknown as Handlers)[name];
-    if (h !== undefined && h !== base[name]) return true;
+    const h: unknown = Reflect.get(a, name);
+    if (h !== undefined && h !== Reflect.get(Actor.prototype, name)) return true;
   }
   return false;
 }
 
-export class Flock extends Actor {
-  readonly members: Actor[] = [];
+export class Flock<M extends Actor = Actor> extends Actor {
+  readonly members: M[] = [];
   /** the frame it was made in: the frame's own passes still hold its members until the next */
   private readonly born = state.gtime;
   private lost = false;
@@ -32,7 +29,7 @@ export class Flock extends Actor {
    * between the members'. Only tick, timed events and culling are run for it, and broadcasts pass
    * it by: an actor with other frame hooks, or one that listens, stays with the frame.
    */
-  adopt<T extends Actor>(a: T): T {
+  adopt<T extends M>(a: T): T {
     if (a.tick0 || a.tick2 || a.tickConst || a.tickWhilePaused || a.cullMembers || listens(a) ||
       state.gtime !== this.born || state.actors.lastIndexOf(a) < state.actors.lastIndexOf(this)) {
       print('flock: ' + a.className + ' stays with the frame');

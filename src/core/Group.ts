@@ -8,29 +8,23 @@ import * as Phaser from 'phaser';
 type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
-type Child = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.BlendMode & {
-  renderWebGLStep(r: Renderer, o: Phaser.GameObjects.GameObject, c: Context, m?: Matrix, step?: number,
-    list?: Phaser.GameObjects.GameObject[], index?: number): void;
-};
-type RenderFn = (r: Renderer, c: Phaser.GameObjects.Container, d: Context, m?: Matrix, step?: number,
-  list?: Phaser.GameObjects.GameObject[], index?: number) => void;
 
 /** No blend mode of its own: a nested group, say. */
 const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
 const NORMAL = Phaser.BlendModes.NORMAL;
 
-const engineRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: RenderFn }).renderWebGL;
+const engineRender: unknown = Reflect.get(Phaser.GameObjects.Container.prototype, 'renderWebGL');
 
 function renderGroup(renderer: Renderer, group: Phaser.GameObjects.Container, context: Context, parent?: Matrix,
   step?: number, list?: Phaser.GameObjects.GameObject[], index?: number): void {
   if (group.alpha !== 1 || group.scrollFactorX !== 1 || group.scrollFactorY !== 1 || group.blendMode !== SKIP_CHECK ||
     context.blendMode !== NORMAL) {
-    engineRender(renderer, group, context, parent, step, list, index);
+    if (typeof engineRender === 'function') engineRender(renderer, group, context, parent, step, list, index);
     return;
   }
   const camera = context.camera!;
   camera.addToRenderList(group);
-  const children = group.list as Child[];
+  const children = group.list;
   const n = children.length;
   if (n === 0) return;
   // the engine's matrix: the parent's, then the group's translation, rotation and scale, each left
@@ -56,15 +50,15 @@ function renderGroup(renderer: Renderer, group: Phaser.GameObjects.Container, co
   for (let i = 0; i < n; i++) {
     const child = children[i];
     if (!child.willRender(camera)) continue;
-    const blend = child.blendMode;
-    if (blend === SKIP_CHECK) {
+    const blend: unknown = Reflect.get(child, 'blendMode');
+    if (blend === SKIP_CHECK || typeof blend !== 'number') {
       if (current !== context) {
         current = context;
         current.use();
       }
     } else if (blend !== current.blendMode) {
       current = context.getClone();
-      current.setBlendMode(blend as number);
+      current.setBlendMode(blend);
       current.use();
     }
     child.renderWebGLStep(renderer, child, current, m, undefined, children, i);
@@ -73,7 +67,8 @@ function renderGroup(renderer: Renderer, group: Phaser.GameObjects.Container, co
 }
 
 export class Group extends Phaser.GameObjects.Container {}
-(Group.prototype as unknown as { renderWebGL: RenderFn }).renderWebGL = renderGroup;
+// the engine's render step is picked up from the prototype when a game object is made
+Object.defineProperty(Group.prototype, 'renderWebGL', { value: renderGroup, writable: true, configurable: true });
 
 /** A group on the scene's own list. */
 export function addGroup(sc: Phaser.Scene): Group {

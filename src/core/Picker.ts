@@ -16,6 +16,6 @@ export class Picker<T extends object> {
 
   /** Sets one field on every element. */
   set<K extends keyof T>(field: K, value: T[K]): void {
-    for (let i = 0; i < this.arr.length; i++) (this.arr[i] as T)[field] = value;
+    for (let i = 0; i < this.arr.length; i++) this.arr[i][field] = value;
   }
 }

@@ -48,6 +48,8 @@ export interface AppShell {
   onDeviceReady(handler: () => void): void;
   /** absent when the shell carries no ad network */
   readonly adService?: AdService | null;
+  /** opens an address in the system browser; absent when the shell cannot */
+  openExternal?(url: string): void;
 }
 
 /** Build settings; empty when the build has no ad account. */

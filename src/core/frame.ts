@@ -15,11 +15,10 @@ import { state } from './state';
 
 const ACH_CHECK_EVERY = 0.333333;
 
-/** What the frame needs of the goat: its world position and whether it has ever been launched. */
-interface LaunchableGoat { worldpos: { x: number }; launched?: boolean }
-
 // Actors collected as dead at the start of a frame; reused so the frame allocates nothing.
 const dying: Actor[] = [];
+// The watched keys as a list, for the per-frame count of held frames.
+let watchedKeys: readonly WatchedKey[] = [];
 const pointerInUnits = new Phaser.Math.Vector2();
 
 export function onDown(): void {
@@ -49,15 +48,13 @@ function watchKeys(sc: Phaser.Scene): void {
   if (!kb) return;
   const K = Phaser.Input.Keyboard.KeyCodes;
   const watch = (code: number): WatchedKey => {
-    const key = kb.addKey(code) as Phaser.Input.Keyboard.Key & WatchedKey;
-    key.frames = 0;
-    key.tapped = false;
-    return key;
+    return Object.assign(kb.addKey(code), { frames: 0, tapped: false });
   };
   const keys: WatchedKeys = {
     one: watch(K.ONE), two: watch(K.TWO), spacebar: watch(K.SPACE), q: watch(K.Q), a: watch(K.A), s: watch(K.S),
   };
   g.keys = keys;
+  watchedKeys = Object.values(keys);
 }
 
 function drawBorder(sc: Phaser.Scene): void {
@@ -97,10 +94,9 @@ export function gcreate(): void {
 }
 
 function tickKeys(): void {
-  const keys = g.keys;
-  if (!keys) return;
-  for (const name in keys) {
-    const key = keys[name as keyof WatchedKeys];
+  if (!g.keys) return;
+  for (let i = 0; i < watchedKeys.length; i++) {
+    const key = watchedKeys[i];
     key.frames = key.isDown ? key.frames + 1 : 0;
     key.tapped = key.frames === 1;
   }
@@ -170,7 +166,7 @@ export function gtick(): void {
 }
 
 function streamAhead(): void {
-  const goat = state.player as unknown as LaunchableGoat | null;
+  const goat = state.player;
   const cache = hooks.cacheNextScreens;
   if (!goat || !goat.launched || !cache) return;
   while (state.cachedScreenX < goat.worldpos.x + g.width * g.numScreensToCache) {

@@ -61,6 +61,11 @@ const switches = {
 
 export type DevSwitch = keyof typeof switches;
 
+/** The game's update rate: one step of motion, clip animation and, under test, the clock. */
+export const UPDATES_PER_SECOND = 30;
+/** One update, in milliseconds. */
+export const FRAME_MS = 1000 / UPDATES_PER_SECOND;
+
 export const g = {
   width: 800,
   height: 400,
@@ -71,8 +76,8 @@ export const g = {
   homey: 240,
   highestHeight: 5000,
   grav: 700,
-  fps: 30,
-  dt: 1 / 30,
+  fps: UPDATES_PER_SECOND,
+  dt: 1 / UPDATES_PER_SECOND,
   invsqrt2: 0.70710678118,
   numScreensToCache: 3,
   pi: Math.PI,
@@ -92,7 +97,11 @@ export const g = {
 
 export type Constants = typeof g;
 
-export const devSwitchNames = Object.keys(switches) as DevSwitch[];
+export function isDevSwitch(name: string): name is DevSwitch {
+  return Object.hasOwn(switches, name);
+}
+
+export const devSwitchNames: DevSwitch[] = Object.keys(switches).filter(isDevSwitch);
 
 /**
  * Lets the page address override development switches, e.g. "?dev_quick=1&dev_mainMenu=0".
@@ -102,13 +111,13 @@ export function applyDevOverrides(search: string, log: (line: string) => void = 
   const params = new URLSearchParams(search);
   for (const [name, raw] of params) {
     if (!name.startsWith('dev_')) continue;
-    if (!(devSwitchNames as string[]).includes(name)) {
+    if (!isDevSwitch(name)) {
       log('unknown switch ' + name);
       continue;
     }
     const v = raw.toLowerCase();
-    if (v === '' || v === '1' || v === 'true' || v === 'on') g[name as DevSwitch] = true;
-    else if (v === '0' || v === 'false' || v === 'off') g[name as DevSwitch] = false;
+    if (v === '' || v === '1' || v === 'true' || v === 'on') g[name] = true;
+    else if (v === '0' || v === 'false' || v === 'off') g[name] = false;
     else log('bad value for ' + name + ': ' + raw);
   }
 }

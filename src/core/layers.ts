@@ -3,14 +3,17 @@ import type { Container } from './Actor';
 import { addGroup } from './Group';
 import { scene } from './platform';
 
-export const layers = {
-  layerBack: null as unknown as Container,
-  layerGameBottomStatic: null as unknown as Container,
-  layerGame: null as unknown as Container,
-  layerGameTop: null as unknown as Container,
-  layerGameTopStatic: null as unknown as Container,
-  layerUI: null as unknown as Container,
-};
+/** Made once by createLayers at set-up, before any actor is built. */
+class Layers {
+  layerBack!: Container;
+  layerGameBottomStatic!: Container;
+  layerGame!: Container;
+  layerGameTop!: Container;
+  layerGameTopStatic!: Container;
+  layerUI!: Container;
+}
+
+export const layers = new Layers();
 
 export function createLayers(): void {
   const sc = scene();

@@ -2,7 +2,7 @@
 // belong to features (the distance bar, the shopkeepers) are call sites the composition fills.
 import { g } from './g';
 import { dispatch } from './registry';
-import { gs_launched, state } from './state';
+import { gs_launched, live, state } from './state';
 
 export const phaseHooks = {
   /** builds the flight's distance bar */
@@ -11,16 +11,12 @@ export const phaseHooks = {
   shopkeepersDepart: null as (() => void) | null,
 };
 
-/** What leaving the shop asks of the goat. */
-interface MountingGoat { dead: boolean; getOnBamboo?(): void }
-
 /** The goat was tapped in the shop: it climbs the bamboo. The caller requests the save. */
 export function prepareToLaunch(): void {
   dispatch('onPrepareToLaunch');
-  const selector = state.selector;
-  if (selector && !selector.dead) selector.group.visible = false;
-  const goat = state.player as unknown as MountingGoat | null;
-  if (goat && !goat.dead) goat.getOnBamboo?.();
+  const selector = live(state.selector);
+  if (selector) selector.group.visible = false;
+  live(state.player)?.getOnBamboo();
   phaseHooks.shopkeepersDepart?.();
 }
 

@@ -1,6 +1,7 @@
 // The registry is also the game's message bus and its lookup by class name. Every query walks
 // the actors present when it begins, in creation order; dead ones count until they are removed.
 import type { Actor, Broadcast } from './Actor';
+import { print } from './math';
 import { state } from './state';
 
 // The frame's own list: the registry without the actors a flock runs, in the same order. It grows
@@ -72,7 +73,8 @@ export function removeFromRegistry(gone: Actor[]): void {
   frameList.length = w;
 }
 
-type Handlers = Record<string, ((data?: unknown) => void) | undefined>;
+/** A class of actors, for the queries that hand back the class's own type. */
+export type ActorClass<T extends Actor> = abstract new (...args: never[]) => T;
 
 export function dispatch(name: Broadcast, data?: unknown, className?: string): void {
   // flock members hear no broadcasts, so the frame's list, which leaves them out, stands in for
@@ -82,8 +84,8 @@ export function dispatch(name: Broadcast, data?: unknown, className?: string): v
   for (let i = 0; i < n; i++) {
     const a = actors[i];
     if (className !== undefined && a.className !== className) continue;
-    const h = (a as unknown as Handlers)[name];
-    if (h) h.call(a, data);
+    const h: unknown = Reflect.get(a, name);
+    if (typeof h === 'function') h.call(a, data);
   }
 }
 
@@ -93,16 +95,29 @@ export function killActorsByClass(className: string): void {
   for (let i = 0; i < actors.length; i++) if (actors[i].className === className) actors[i].dead = true;
 }
 
-export function firstActorByClass<T extends Actor = Actor>(className: string): T | undefined {
+/** By name, an actor; by class, an actor of that class's own type (a subclass has a name of its own). */
+export function firstActorByClass(className: string): Actor | undefined;
+export function firstActorByClass<T extends Actor>(cls: ActorClass<T>): T | undefined;
+export function firstActorByClass<T extends Actor>(cls: string | ActorClass<T>): Actor | undefined {
+  const className = typeof cls === 'string' ? cls : cls.name;
   const actors = state.actors;
-  for (let i = 0; i < actors.length; i++) if (actors[i].className === className) return actors[i] as T;
+  for (let i = 0; i < actors.length; i++) {
+    const a = actors[i];
+    if (a.className === className && (typeof cls === 'string' || a instanceof cls)) return a;
+  }
   return undefined;
 }
 
-export function actorsByClass<T extends Actor = Actor>(className: string): T[] {
-  const out: T[] = [];
+export function actorsByClass(className: string): Actor[];
+export function actorsByClass<T extends Actor>(cls: ActorClass<T>): T[];
+export function actorsByClass<T extends Actor>(cls: string | ActorClass<T>): Actor[] {
+  const className = typeof cls === 'string' ? cls : cls.name;
+  const out: Actor[] = [];
   const actors = state.actors;
-  for (let i = 0; i < actors.length; i++) if (actors[i].className === className) out.push(actors[i] as T);
+  for (let i = 0; i < actors.length; i++) {
+    const a = actors[i];
+    if (a.className === className && (typeof cls === 'string' || a instanceof cls)) out.push(a);
+  }
   return out;
 }
 
@@ -120,7 +135,10 @@ export function invokeOnActors(className: string, handler: string, data?: unknow
   const n = actors.length;
   for (let i = 0; i < n; i++) {
     const a = actors[i];
-    if (a.className === className) (a as unknown as Handlers)[handler]!.call(a, data);
+    if (a.className !== className) continue;
+    const h: unknown = Reflect.get(a, handler);
+    if (typeof h === 'function') h.call(a, data);
+    else print('no handler ' + handler + ' on ' + className);
   }
 }
 

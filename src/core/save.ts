@@ -24,7 +24,7 @@ export function freshSaveData() {
   return {
     bncount: 200,
     starCount: 200,
-    upgrades: new Array<number>(20).fill(0),
+    upgrades: Array.from({ length: 20 }, () => 0),
     musicInt: 10,
     soundInt: 20,
     highQuality: true,
@@ -48,7 +48,7 @@ export type SaveData = ReturnType<typeof freshSaveData>;
 export function freshCom() {
   return {
     version: COM_VERSION,
-    ach: new Array<boolean>(99).fill(false),
+    ach: Array.from({ length: 99 }, () => false),
     win_bestTime: 0,
     win_bestDistance: 0,
   };
@@ -109,11 +109,15 @@ function writeText(key: string, text: string): boolean {
   }
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 function parse(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isRecord(v) ? v : null;
   } catch {
     return null;
   }

@@ -2,21 +2,21 @@
 // progress, Game runs the set-up once and then one frame per update.
 import * as Phaser from 'phaser';
 import { picturePath, pixelRatio, showInUnits } from './density';
-import { g } from './g';
+import { g, UPDATES_PER_SECOND } from './g';
 import { gcreate, gupdate } from './frame';
 import { hooks } from './hooks';
 import { setScene } from './platform';
 import { warmUpRenderer } from './warmUp';
 
-export const UPDATES_PER_SECOND = 30;
-
 /** The game must not pause itself when the page is hidden or loses focus. */
 export function keepRunningWhenHidden(game: Phaser.Game): void {
   const ev = Phaser.Core.Events;
-  game.events.off(ev.HIDDEN, (game as unknown as { onHidden: () => void }).onHidden, game);
-  game.events.off(ev.VISIBLE, (game as unknown as { onVisible: () => void }).onVisible, game);
-  game.events.off(ev.BLUR, (game as unknown as { onBlur: () => void }).onBlur, game);
-  game.events.off(ev.FOCUS, (game as unknown as { onFocus: () => void }).onFocus, game);
+  // Phaser's own pause-on-hide handlers are protected members of the game: taken off by name
+  const handlers = [[ev.HIDDEN, 'onHidden'], [ev.VISIBLE, 'onVisible'], [ev.BLUR, 'onBlur'], [ev.FOCUS, 'onFocus']] as const;
+  for (const [event, name] of handlers) {
+    const handler: unknown = Reflect.get(game, name);
+    if (typeof handler === 'function') game.events.off(event, handler, game);
+  }
   if (game.sound) game.sound.pauseOnBlur = false;
 }
 

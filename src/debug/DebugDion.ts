@@ -14,6 +14,10 @@ const Y = 10;
 const LINE_SPACING = 15;
 const SCALE = 0.5;
 
+declare module '../core/state' {
+  interface Handles { debugDion: DebugDion }
+}
+
 export class DebugDion extends Actor {
   readonly lines: Dion[] = [];
   /** what each line is to show; the pictures follow once a frame, so a refill with the same words lays out nothing */
@@ -72,7 +76,7 @@ export function createDebugDion(): DebugDion {
 
 /** Every frame. The return to the main menu discards every actor, the panel with them, so it is made again. */
 export function refillDebugDion(): void {
-  let panel = state.debugDion as DebugDion | null;
+  let panel = state.debugDion;
   if (!panel || panel.dead) panel = createDebugDion();
   panel.clear();
   panel.add('line 1');

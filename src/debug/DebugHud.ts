@@ -17,14 +17,22 @@ const BLUE = 0x0000ff;
 const CYAN = 0x00ffff;
 
 /** What each button shows, by button; null shows nothing. */
+/** The hit test of a round hit area. */
+const insideCircle: Phaser.Types.Input.HitAreaCallback = (area: Phaser.Geom.Circle, x: number, y: number) =>
+  Phaser.Geom.Circle.Contains(area, x, y);
+
 const BANNERS: readonly ((() => Achievement | undefined) | null)[] = [
   () => ach_bat,
   () => ach_bananas,
   () => ach_won,
   null,
   null,
-  () => pick(ach as Achievement[]),
+  () => pick([...ach]),
 ];
+
+declare module '../core/state' {
+  interface Handles { debughud: DebugHud }
+}
 
 export class DebugHud extends Actor {
   readonly circles: Phaser.GameObjects.Arc[] = [];
@@ -37,7 +45,7 @@ export class DebugHud extends Actor {
       const circle = this.createCircle(RADIUS, i === XS.length - 1 ? CYAN : BLUE);
       circle.setPosition(XS[i], Y);
       // the press is taken on the circle itself, not on a box around it
-      circle.setInteractive(new Phaser.Geom.Circle(RADIUS, RADIUS, RADIUS), Phaser.Geom.Circle.Contains);
+      circle.setInteractive(new Phaser.Geom.Circle(RADIUS, RADIUS, RADIUS), insideCircle);
       circle.on('pointerdown', () => this.press(i + 1));
       this.circles.push(circle);
       const label = new Dion(String(i + 1), this.group);

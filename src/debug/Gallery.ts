@@ -7,7 +7,8 @@
 // named "<anything>.gallery.ts" anywhere under src/ (those load only with "?gallery"). `build`
 // puts its pictures into page.group or makes actors; every actor made while the page is shown
 // dies when the page is left.
-import { clipFrameRect, type MovieClip } from '../assets/clips';
+import type { ClipName } from '../assets/clipNames';
+import { clipFrameRect, isClipName, type MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { tab, type Keyframes } from '../assets/partAnim';
 import { clipData } from '../assets/sheets';
@@ -30,7 +31,7 @@ const BACKDROP = 0x4f86b4;
 const LABEL_SCALE = 0.45;
 
 /** Picture collections: chosen by frame number, so shown frame by frame. Every other clip plays. */
-const COLLECTIONS = [
+const COLLECTIONS: readonly ClipName[] = [
   'Solids', 'Peff', 'ProgressBar', '_Key', '_KeyPressed', 'DionTop', 'DionBottom',
   'GoatHead', 'FemGoatHead', '_GoatParts', '_FemGoatParts', '_WitchDoctorParts', '_GorillaParts', '_MonkeyParts',
   '_GnomeParts', '_SheepParts', 'BuyIcons', 'Alphas', 'AchSymbol', 'AchNotification', '_Loots', 'Backs',
@@ -42,7 +43,7 @@ const COLLECTIONS = [
 // Cast: the body parts of each part-animated character in drawing order. Parts that share a
 // keyframe array are alternative pictures of one part; the gallery shows them in turn.
 
-type PartDef = readonly [clip: string, frame: number, anim: string];
+type PartDef = readonly [clip: ClipName, frame: number, anim: string];
 interface CastDef { name: string; set: string; parts: readonly PartDef[] }
 
 const GOAT_BODY: PartDef[] = [
@@ -160,7 +161,7 @@ function label(page: Actor, text: string, cx: number, y: number, maxWidth: numbe
 
 /** Frame grids of the picture collections, 8 × 4 to a page; empty (1 × 1) frames are left out. */
 function framePages(): Page[] {
-  const cells: [string, number][] = [];
+  const cells: [ClipName, number][] = [];
   for (const name of COLLECTIONS) {
     const clip = clipData[name];
     if (!clip) continue;
@@ -207,7 +208,7 @@ function clipBox(name: string): typeof rect {
 
 /** Every clip that is not a collection, playing on a loop, 4 × 3 to a page. */
 function sequencePages(): Page[] {
-  const names = Object.keys(clipData).filter((n) => !COLLECTIONS.includes(n));
+  const names = Object.keys(clipData).filter(isClipName).filter((n) => !COLLECTIONS.includes(n));
   const out: Page[] = [];
   const per = 12;
   for (let i = 0; i < names.length; i += per) {

@@ -1,13 +1,11 @@
 // window.bb, present only when the page address has "test": readiness, deterministic stepping and
 // read access to the live game. Input still reaches the game only as real page events.
 import type * as Phaser from 'phaser';
-import { g } from '../core/g';
+import { FRAME_MS, g } from '../core/g';
 import { saves } from '../core/save';
 import { GAME_READY, Preload } from '../core/scenes';
 import { state } from '../core/state';
 import { VirtualClock } from './VirtualClock';
-
-const FRAME_MS = 1000 / 30;
 
 export interface TestHandle {
   readonly ready: boolean;
@@ -21,6 +19,13 @@ export interface TestHandle {
   readonly loading: { progress: number; barShown: number } | null;
 }
 
+declare global {
+  interface Window {
+    /** the test handle, on a page opened with "test" in its address */
+    bb?: TestHandle;
+  }
+}
+
 /** Extra live values exposed by later parts of the game (clip table, sound bank, …). */
 export const testExtras: Record<string, () => unknown> = {};
 
@@ -32,9 +37,10 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
 
   let manual = false;
   let time = 0;
-  const view = new Proxy({} as Record<string, unknown>, {
-    get(_t, key: string) {
-      if (key in state) return (state as Record<string, unknown>)[key];
+  const target: Record<string, unknown> = {};
+  const view = new Proxy(target, {
+    get(_t, key: string): unknown {
+      if (key in state) return Reflect.get(state, key);
       if (key === 'sdata' || key === 'com' || key === 'launchData') return saves[key];
       const extra = testExtras[key];
       return extra ? extra() : undefined;
@@ -91,6 +97,6 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
       return scene instanceof Preload ? { progress: scene.load.progress, barShown: scene.barShown } : null;
     },
   };
-  (window as unknown as { bb: TestHandle }).bb = handle;
+  window.bb = handle;
   return handle;
 }

@@ -1,6 +1,6 @@
 // Under test, wall-clock time is the game's own: tweens read Date.now(), so every game step moves
 // it by exactly one frame and tween positions depend only on how many frames ran.
-const FRAME_MS = 1000 / 30;
+import { FRAME_MS } from '../core/g';
 
 export class VirtualClock {
   private frames = 0;

@@ -1,5 +1,6 @@
 // Gallery pages for the particle effects, the wobbles and bubbles, the fades, letterbox bars, skip
 // button and tap regions. Every effect repeats, so each page can be watched as long as needed.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { Peff, peffPresets, type PeffRecord } from '../assets/Peff';
@@ -99,7 +100,7 @@ class AlertLoop extends Actor {
   override tick(): void {
     if (this.next > state.gtime) return;
     this.next = state.gtime + 4;
-    new Alert('Solids', 57, this.x, this.y, this.page.group);
+    new Alert('Solids', FRAME.Solids.bubbleWantCherries, this.x, this.y, this.page.group);
   }
 }
 
@@ -110,7 +111,7 @@ addGalleryPage('Twitches and alerts', (page) => {
   tables.forEach(([name, table], k) => {
     for (const [row, strength] of [[0, 1], [1, 0.5]] as const) {
       const x = 80 + k * 130, y = TOP + 80 + row * 150;
-      const pic = page.createMovieClip('Solids', 78)!;
+      const pic = page.createMovieClip('Solids', FRAME.Solids.gasButton)!;
       pic.setPosition(x, y);
       pic.setScale(0.8);
       new TwitchLoop(pic, table, strength);

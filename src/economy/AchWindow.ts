@@ -1,6 +1,7 @@
 // The list of all fifteen achievements: a grid of symbols, locked until earned, with the name and
 // description of the one tapped, and an OK to close. In the shop it pauses the game behind a dim.
 import type * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { aa, playAA } from '../assets/sound';
@@ -9,7 +10,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { dispatch } from '../core/registry';
 import { saves } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { ClickRegion } from '../story/ClickRegion';
 import { ach, type Achievement } from './achievements';
 import { Selector } from './Selector';
@@ -19,7 +20,6 @@ const ORIGIN_Y = 150;
 const COLUMNS = [-140, -70, 0, 70, 140];
 const ROWS = [-65, -12.5, 40];
 const THING_EXT = 20;
-const LOCK_FRAME = 88;
 const LOCK_SCALE = 0.5;
 const DIM_ALPHA = 0.7;
 const TITLE_Y = 80;
@@ -30,11 +30,9 @@ const OK_Y = 160;
 const OK_EXT_X = 50;
 const OK_EXT_Y = 20;
 const SHOW_TEXT_AFTER = 1 / 20;
-
-/** What the window needs of the HUD: its pause and achievements buttons, switched together. */
-interface TopButtonsHud extends Actor {
-  toggleTopButtons?(on: boolean): void;
-}
+// the board's top-left corner: it spans -210…210 × -138…190 around the window's origin
+const BOARD_X = -210;
+const BOARD_Y = -138;
 
 export class AchWindow extends Actor {
   readonly ingame: boolean;
@@ -46,6 +44,7 @@ export class AchWindow extends Actor {
   /** its own brackets: the shop's `selector` handle is never touched */
   readonly selector: Selector;
   readonly backdrop: Phaser.GameObjects.Rectangle | null = null;
+  readonly board: Phaser.GameObjects.Image;
 
   constructor(ingame = false) {
     super();
@@ -60,6 +59,8 @@ export class AchWindow extends Actor {
       this.backdrop = this.createRect(g.halfWidth - ORIGIN_X, g.halfHeight - ORIGIN_Y, g.width + 2, g.height + 2, 0x000000);
       this.backdrop.setAlpha(DIM_ALPHA);
     }
+    // the board the symbols, texts and OK button stand on
+    this.board = this.createImage('achpanel', BOARD_X, BOARD_Y);
     for (let i = 0; i < ach.length; i++) {
       const x = COLUMNS[i % COLUMNS.length];
       const y = ROWS[Math.floor(i / COLUMNS.length)];
@@ -69,7 +70,7 @@ export class AchWindow extends Actor {
     this.achTitle.group.visible = false;
     this.achDesc = new Dion('', this.group);
     this.achDesc.group.visible = false;
-    this.okbutton = this.createMovieClip('Interface', 1);
+    this.okbutton = this.createMovieClip('Interface', FRAME.Interface.okButton);
     this.okbutton?.setPosition(0, OK_Y);
     this.okregion = new ClickRegion(this, ORIGIN_X, ORIGIN_Y + OK_Y, OK_EXT_X, OK_EXT_Y);
     this.selector = new Selector(layers.layerUI);
@@ -126,8 +127,7 @@ export class AchWindow extends Actor {
   override cleanup(): void {
     this.release();
     if (this.ingame) {
-      const hud = state.hud as TopButtonsHud | null;
-      if (hud && !hud.dead) hud.toggleTopButtons?.(true);
+      live(state.hud)?.toggleTopButtons(true);
     }
     super.cleanup();
   }
@@ -157,9 +157,9 @@ export class AchThing extends Actor {
     this.addToLayer(owner.group);
     this.group.setPosition(x, y);
     this.symbol = this.createMovieClip('AchSymbol', type.frame);
-    this.unlocked = saves.com.ach[type.index] === true;
+    this.unlocked = saves.com.ach[type.index];
     if (!this.unlocked) {
-      this.lock = this.createMovieClip('Solids', LOCK_FRAME);
+      this.lock = this.createMovieClip('Solids', FRAME.Solids.padlock);
       this.lock?.setScale(LOCK_SCALE);
     }
     this.region = new ClickRegion(this, ORIGIN_X + x, ORIGIN_Y + y, THING_EXT, THING_EXT);

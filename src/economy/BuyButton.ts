@@ -1,6 +1,7 @@
 // One upgrade's button in the row a shopkeeper fans out along the top of the shop. A locked upgrade
 // shows a padlock and has no tap region at all, so it cannot be selected.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -8,12 +9,11 @@ import { layers } from '../core/layers';
 import { centerDistribution } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { ClickRegion } from '../story/ClickRegion';
 import { isLocked, upLevel, upPrice, type Upgrade } from './upgrades';
 
 const EXTENT = 25;
-const LOCKED_FRAME = 11;
 const FLY_MS = 350;
 /** a button cannot be selected while it is still flying into its slot */
 const TAP_AFTER = 0.9;
@@ -23,10 +23,6 @@ const SLOT_Y = 84;
 const STAGGER = 0.1;
 
 /** The overlay a selected button reports to. */
-interface ButtonOverlay extends Actor {
-  onSelectButton(button: BuyButton): void;
-}
-
 export class BuyButton extends Actor {
   readonly type: Upgrade;
   readonly base: MovieClip;
@@ -43,9 +39,9 @@ export class BuyButton extends Actor {
     super();
     this.type = type;
     this.addToLayer(layers.layerUI);
-    this.base = this.createMovieClip('BuyIcons', 1)!;
+    this.base = this.createMovieClip('BuyIcons', FRAME.BuyIcons.base)!;
     this.locked = isLocked(type);
-    this.icon = this.createMovieClip('BuyIcons', this.locked ? LOCKED_FRAME : type.frame)!;
+    this.icon = this.createMovieClip('BuyIcons', this.locked ? FRAME.BuyIcons.padlock : type.frame)!;
     this.clickRect = this.locked ? null : new ClickRegion(this, 0, 0, EXTENT, EXTENT);
   }
 
@@ -81,18 +77,12 @@ export class BuyButton extends Actor {
   onTapped(): void {
     if (state.paused || state.gtime < this.nextTap) return;
     playAA(aa.thump1);
-    const hud = state.shopHud as ButtonOverlay | null;
-    if (hud && !hud.dead) hud.onSelectButton(this);
+    live(state.shopHud)?.onSelectButton(this);
   }
 
   override onPrepareToLaunch(): void {
     this.die();
   }
-}
-
-/** A region-owning actor such as the goat. */
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
 }
 
 /** Replaces the row by one button per record, flying out one after another from screen point (x, y). */
@@ -107,6 +97,5 @@ export function createBuyButtons(x: number, y: number, records: readonly Upgrade
     b.group.visible = false;
     b.flyTo(slots[i], SLOT_Y, (i + 1) * STAGGER);
   }
-  const goat = state.player as Tappable | null;
-  if (goat && !goat.dead) goat.region?.toggle(true);
+  live(state.player)?.region.toggle(true);
 }

@@ -1,6 +1,7 @@
 // The star seller, standing on the ground at the right of the shop. Its walk-in is the moment a
 // loaded interstitial advertisement may show.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -12,7 +13,6 @@ import { scene } from '../core/platform';
 import { state } from '../core/state';
 import { ClickMarker } from '../story/ClickMarker';
 import { ClickRegion } from '../story/ClickRegion';
-import type { Shopkeeper } from '../story/Movie';
 import { openShopkeeper, putSelectorOn, showWares } from './Monkey';
 import { gnomeTypes } from './upgrades';
 
@@ -23,7 +23,11 @@ const CENTRE_ABOVE_FEET = 65;
 const HALT_AFTER = 0.3;
 const GONE_AFTER = 1.5;
 
-export class Gnome extends Actor implements Shopkeeper {
+declare module '../core/state' {
+  interface Handles { gnome: Gnome }
+}
+
+export class Gnome extends Actor {
   override ex = 40;
   override ey = 65;
   region: ClickRegion | null;
@@ -33,13 +37,13 @@ export class Gnome extends Actor implements Shopkeeper {
     super();
     this.addToLayer(layers.layerGame);
     this.setAnimSet(tab.AnimNames_Gnome);
-    this.addBodyPart('_GnomeParts', 2, tab.Anim_Gnome_leg2);
-    this.addBodyPart('_GnomeParts', 2, tab.Anim_Gnome_leg1);
-    this.addBodyPart('_GnomeParts', 4, tab.Anim_Gnome_arm2);
-    this.addBodyPart('_GnomeParts', 1, tab.Anim_Gnome_torso);
-    this.addBodyPart('_GnomeParts', 3, tab.Anim_Gnome_head);
-    this.addBodyPart('_GnomeParts', 5, tab.Anim_Gnome_staff);
-    this.addBodyPart('_GnomeParts', 4, tab.Anim_Gnome_arm);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.leg, tab.Anim_Gnome_leg2);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.leg, tab.Anim_Gnome_leg1);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.arm, tab.Anim_Gnome_arm2);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.torso, tab.Anim_Gnome_torso);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.head, tab.Anim_Gnome_head);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.staff, tab.Anim_Gnome_staff);
+    this.addBodyPart('_GnomeParts', FRAME._GnomeParts.arm, tab.Anim_Gnome_arm);
     this.group.setPosition(START_X, g.groundy);
     this.group.visible = false;
     this.playAnim('idle');

@@ -1,6 +1,7 @@
 // The banana seller, hanging from a vine over the middle of the shop. Opening it fans out its
 // wares and sets it screaming with delight.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -9,12 +10,10 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { scene } from '../core/platform';
 import { dispatch, numActorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { ClickMarker } from '../story/ClickMarker';
 import { ClickRegion } from '../story/ClickRegion';
-import type { Shopkeeper } from '../story/Movie';
 import { createBuyButtons } from './BuyButton';
-import type { Selector } from './Selector';
 import { monkeyTypes } from './upgrades';
 
 const START_X = 480 - 1000; // off stage to the left until it comes in
@@ -32,35 +31,30 @@ const GONE_AFTER = 1.5;
 export interface ShopRegionOwner extends Actor {
   region?: ClickRegion | null;
 }
-interface Overlay extends Actor {
-  hide(): void;
-}
-
-/** A handle counts only while its actor lives. */
-export function liveActor<T extends Actor>(a: Actor | null): T | null {
-  return a && !a.dead ? (a as T) : null;
-}
-
 /** The shared start of opening either shopkeeper; false when a popup or the pause blocks it. */
-export function openShopkeeper(keeper: ShopRegionOwner, other: Actor | null): boolean {
+export function openShopkeeper(keeper: ShopRegionOwner, other: ShopRegionOwner | null | undefined): boolean {
   if (state.paused || numActorsByClass('Popup') > 0) return false;
   keeper.region?.toggle(false);
-  liveActor<ShopRegionOwner>(other)?.region?.toggle(true);
+  live(other)?.region?.toggle(true);
   return true;
 }
 
 /** The rest of the opening, once the keeper has reacted. */
 export function showWares(keeper: ShopRegionOwner, records: Parameters<typeof createBuyButtons>[2]): void {
   createBuyButtons(keeper.screenCenterX(), keeper.screenCenterY(), records);
-  liveActor<Overlay>(state.shopHud)?.hide();
+  live(state.shopHud)?.hide();
   dispatch('onActivateGnomeOrMonkey');
 }
 
 export function putSelectorOn(keeper: ShopRegionOwner): void {
-  liveActor<Selector>(state.selector)?.set(keeper);
+  live(state.selector)?.set(keeper);
 }
 
-export class Monkey extends Actor implements Shopkeeper {
+declare module '../core/state' {
+  interface Handles { monkey: Monkey }
+}
+
+export class Monkey extends Actor {
   override ex = 40;
   override ey = 65;
   readonly region: ClickRegion;
@@ -75,14 +69,14 @@ export class Monkey extends Actor implements Shopkeeper {
     super();
     this.addToLayer(layers.layerGame);
     this.setAnimSet(tab.AnimNames_Monkey);
-    this.addBodyPart('_MonkeyParts', 6, tab.Anim_Monkey_torso);
-    this.happyHead = this.addBodyPart('_MonkeyParts', 1, tab.Anim_Monkey_head);
-    this.angryHead = this.addBodyPart('_MonkeyParts', 2, tab.Anim_Monkey_head);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.torso, tab.Anim_Monkey_torso);
+    this.happyHead = this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.happyHead, tab.Anim_Monkey_head);
+    this.angryHead = this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.angryHead, tab.Anim_Monkey_head);
     this.angryHead.visible = false;
-    this.addBodyPart('Solids', 28, tab.Anim_Monkey_vine);
-    this.addBodyPart('_MonkeyParts', 5, tab.Anim_Monkey_legs);
-    this.addBodyPart('_MonkeyParts', 4, tab.Anim_Monkey_arm2);
-    this.addBodyPart('_MonkeyParts', 3, tab.Anim_Monkey_arm);
+    this.addBodyPart('Solids', FRAME.Solids.vine, tab.Anim_Monkey_vine);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.legs, tab.Anim_Monkey_legs);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.arm2, tab.Anim_Monkey_arm2);
+    this.addBodyPart('_MonkeyParts', FRAME._MonkeyParts.arm, tab.Anim_Monkey_arm);
     this.playAnim('idle', true, true);
     this.group.setPosition(START_X, START_Y);
     this.group.visible = false;

@@ -1,5 +1,6 @@
 // The pulsing brackets around the shopkeeper whose wares are out. Only the shop entry keeps one in
 // the `selector` handle; other screens may own selectors of their own.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -15,6 +16,10 @@ export interface SelectorTarget {
   region?: { cx: number; cy: number } | null;
 }
 
+declare module '../core/state' {
+  interface Handles { selector: Selector }
+}
+
 export class Selector extends Actor {
   basex = BASE_EX;
   basey = BASE_EY;
@@ -26,10 +31,10 @@ export class Selector extends Actor {
 
   constructor(layer = layers.layerUI) {
     super();
-    this.topLeft = this.createMovieClip('Solids', 41)!;
-    this.topRight = this.createMovieClip('Solids', 42)!;
-    this.bottomLeft = this.createMovieClip('Solids', 43)!;
-    this.bottomRight = this.createMovieClip('Solids', 44)!;
+    this.topLeft = this.createMovieClip('Solids', FRAME.Solids.bracketTopLeft)!;
+    this.topRight = this.createMovieClip('Solids', FRAME.Solids.bracketTopRight)!;
+    this.bottomLeft = this.createMovieClip('Solids', FRAME.Solids.bracketBottomLeft)!;
+    this.bottomRight = this.createMovieClip('Solids', FRAME.Solids.bracketBottomRight)!;
     this.addToLayer(layer);
     this.group.visible = false;
     this.baseSize();

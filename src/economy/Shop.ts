@@ -1,27 +1,19 @@
 // The shop entry: between flights the goat stands by its launcher while the two shopkeepers come
 // in, brought by the shop's intro movie. Everything the shop built leaves again when the goat is
 // tapped to climb the bamboo.
-import { Actor } from '../core/Actor';
 import { loadInter } from '../core/ads';
 import { g } from '../core/g';
 import { dispatch, numActorsByClass } from '../core/registry';
 import { saveGame, saves } from '../core/save';
-import { gs_buy, gs_movie, state } from '../core/state';
-import { state_idle, type PlayerState } from '../flight/playerStates';
+import { gs_buy, gs_movie, live, state } from '../core/state';
+import { state_idle } from '../flight/playerStates';
 import { Movie, def, def_firstTime, movieStage, storySequences, type Sequence } from '../story/Movie';
 import { Gnome } from './Gnome';
-import { liveActor, Monkey } from './Monkey';
+import { Monkey } from './Monkey';
 import { Selector } from './Selector';
 import { ShopHud } from './ShopHud';
 
 const FIRST_IDLE_FART_AFTER = 3;
-
-/** What the shop sets on the goat to stand it idle in front of the shop. */
-interface ShopGoat extends Actor {
-  state: PlayerState;
-  nextIdleFart: number | null;
-  checkAppearance?(): void;
-}
 
 export function createMonkey(): Monkey {
   return new Monkey();
@@ -39,15 +31,15 @@ export function initBuy(): void {
   }
   loadInter();
   state.gstate = gs_buy;
-  const hud = liveActor(state.hud);
+  const hud = live(state.hud);
   if (hud) hud.group.visible = true;
   dispatch('onInitBuy');
   // a shop opened over a live one (never in normal play) must not leave a second cast behind
-  liveActor(state.monkey)?.die();
-  liveActor(state.gnome)?.die();
-  liveActor(state.shopHud)?.die();
+  live(state.monkey)?.die();
+  live(state.gnome)?.die();
+  live(state.shopHud)?.die();
   state.monkey = createMonkey();
-  const bamboo = liveActor(state.bamboo);
+  const bamboo = live(state.bamboo);
   if (bamboo) {
     bamboo.die();
     state.bamboo = null;
@@ -60,7 +52,7 @@ export function initBuy(): void {
   state.gnome = createGnome();
   standGoatIdle();
   // only the shop's own selector lives in the handle; the previous shop's goes with it
-  liveActor(state.selector)?.die();
+  live(state.selector)?.die();
   state.selector = new Selector();
   new Movie(d.timesLaunched <= 0 ? def_firstTime : def);
   if (d.timesLaunched > 0) saveGame();
@@ -70,27 +62,23 @@ export function initBuy(): void {
 function playTestWin(ending: Sequence): void {
   state.gstate = gs_movie;
   standGoatIdle();
-  const goat = liveActor<ShopGoat>(state.player);
+  const goat = live(state.player);
   if (goat) goat.nextIdleFart = null; // no idle gas in the middle of the story
   new Movie(ending);
 }
 
 function standGoatIdle(): void {
-  const goat = liveActor<ShopGoat>(state.player);
+  const goat = live(state.player);
   if (!goat) return;
   goat.group.visible = true;
-  goat.checkAppearance?.();
+  goat.checkAppearance();
   if (goat.animSet) goat.playAnim('idle');
   goat.state = state_idle;
   goat.nextIdleFart = state.gtime + FIRST_IDLE_FART_AFTER;
 }
 
-interface Departing extends Actor {
-  depart(): void;
-}
-
 /** The goat left for the bamboo: both shopkeepers go. */
 export function shopkeepersDepart(): void {
-  liveActor<Departing>(state.gnome)?.depart();
-  liveActor<Departing>(state.monkey)?.depart();
+  live(state.gnome)?.depart();
+  live(state.monkey)?.depart();
 }

@@ -2,6 +2,7 @@
 // level marks under the button, a buy bubble over the goat (only tappable when affordable) and a
 // help button beside it.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { aa, playAA } from '../assets/sound';
@@ -12,26 +13,25 @@ import { print } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass, killActorsByClass } from '../core/registry';
 import { saveProgress } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
 import { movieStage } from '../story/Movie';
 import type { BuyButton } from './BuyButton';
 import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
 
-const FRAME_BUY = 47;
-const FRAME_NPC_BUBBLE = 48;
-const FRAME_CANNOT_BUY = 49;
-const FRAME_MARK_EMPTY = 50;
-const FRAME_MARK_FULL = 51;
-const FRAME_MAXED = 52;
-const FRAME_HELP = 73;
-
-// beside the goat, from its drawn position
-const BUY_DX = 75;
-const BUY_DY = -110;
-const HELP_DX = 100;
+// Beside the goat, from its drawn position. The pole stands 70 right of the goat, so both pieces sit
+// right of it, clear of the pole and of the goat's face; their tap regions go with them.
+const BUY_DX = 145;
+const BUY_DY = -96;
+const HELP_DX = 114;
 const HELP_DY = -15;
+// The price stands beside its seller's head, below the row of buttons and their level marks: left of
+// the Monkey, and on the Gnome's far side (away from the Monkey) with its tail mirrored to point back.
+const MONKEY_BUBBLE_DX = -102;
+const MONKEY_BUBBLE_DY = -17;
+const GNOME_BUBBLE_DX = 90;
+const GNOME_BUBBLE_DY = -50;
 const MARK_GAP = 14;
 const MARKS_DROP = 30;
 const HOVER_SCALE = 1.1;
@@ -41,13 +41,8 @@ export const shopHooks = {
   openPopup: null as ((type: Upgrade, reshowbuttons: boolean) => void) | null,
 };
 
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
-}
-
-/** A handle counts only while its actor lives. */
-function live<T extends Actor>(a: Actor | null): T | null {
-  return a && !a.dead ? (a as T) : null;
+declare module '../core/state' {
+  interface Handles { shopHud: ShopHud }
 }
 
 export class ShopHud extends Actor {
@@ -86,14 +81,14 @@ export class ShopHud extends Actor {
     const bx = button.xdest;
     const by = button.ydest;
     if (maxedOut) {
-      const sign = this.createMovieClip('Solids', FRAME_MAXED)!;
+      const sign = this.createMovieClip('Solids', FRAME.Solids.maxSign)!;
       sign.setPosition(bx, by);
       sign.alpha = 0;
       this.dropIn(sign, by + MARKS_DROP, 1);
       this.maxed = sign;
     } else {
       for (let i = 0; i < MAX_LEVEL; i++) {
-        const mark = this.createMovieClip('Solids', i < level ? FRAME_MARK_FULL : FRAME_MARK_EMPTY)!;
+        const mark = this.createMovieClip('Solids', i < level ? FRAME.Solids.levelMarkFull : FRAME.Solids.levelMarkEmpty)!;
         mark.setPosition(bx + (i - 2) * MARK_GAP, by + 10);
         this.dropIn(mark, by + MARKS_DROP);
         this.progmarks.push(mark);
@@ -105,10 +100,12 @@ export class ShopHud extends Actor {
     this.npcbubble?.destroy();
     this.npcbubble = null;
     const keeper = live(up.monkey ? state.monkey : state.gnome);
-    const bubble = this.createMovieClip('Solids', FRAME_NPC_BUBBLE)!;
+    const bubble = this.createMovieClip('Solids', FRAME.Solids.priceBubble)!;
     if (keeper) {
-      const d = up.monkey ? -70 : -50;
-      bubble.setPosition(keeper.screenCenterX() + d, keeper.screenCenterY() + d);
+      const dx = up.monkey ? MONKEY_BUBBLE_DX : GNOME_BUBBLE_DX;
+      const dy = up.monkey ? MONKEY_BUBBLE_DY : GNOME_BUBBLE_DY;
+      bubble.setPosition(keeper.screenCenterX() + dx, keeper.screenCenterY() + dy);
+      if (!up.monkey) bubble.setScale(-1, 1); // mirrored about its centre, where the price stands
     } else {
       print('no shopkeeper for ' + up.name);
     }
@@ -126,11 +123,11 @@ export class ShopHud extends Actor {
     this.playerBubble?.destroy();
     this.canClickBubble = canAffordUpgrade(up);
     if (this.canClickBubble) this.buyRegion = new ClickRegion(this, gx + BUY_DX, gy + BUY_DY, 50, 30);
-    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME_BUY : FRAME_CANNOT_BUY)!;
+    this.playerBubble = this.createMovieClip('Solids', this.canClickBubble ? FRAME.Solids.buyBubble : FRAME.Solids.cannotBuyBubble)!;
     this.playerBubble.setPosition(gx + BUY_DX, gy + BUY_DY);
     this.playerBubbleT = 0;
 
-    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME_HELP)!;
+    this.playerHelpButton ??= this.createMovieClip('Solids', FRAME.Solids.helpButton)!;
     this.playerHelpButton.setPosition(gx + HELP_DX, gy + HELP_DY);
     this.helpRegion?.die();
     this.helpRegion = new ClickRegion(this, gx + HELP_DX, gy + HELP_DY, 30, 30);
@@ -168,9 +165,9 @@ export class ShopHud extends Actor {
     const buttons = actorsByClass('BuyButton');
     for (let i = 0; i < buttons.length; i++) buttons[i].die();
     this.hide();
-    live<Tappable>(state.player)?.region?.toggle(false);
-    live<Tappable>(state.gnome)?.region?.toggle(false);
-    live<Tappable>(state.monkey)?.region?.toggle(false);
+    live(state.player)?.region.toggle(false);
+    live(state.gnome)?.region?.toggle(false);
+    live(state.monkey)?.region.toggle(false);
   }
 
   onTapped(region: ClickRegion): void {
@@ -184,7 +181,7 @@ export class ShopHud extends Actor {
       if (up === up_bamboo) {
         // the taller pole shows at once
         live(state.bamboo)?.die();
-        state.bamboo = movieStage.createBamboo ? movieStage.createBamboo() : null;
+        state.bamboo = movieStage.createBamboo?.() ?? null;
       }
       if (this.currButton) this.onSelectButton(this.currButton);
     } else if (region === this.helpRegion) {

@@ -1,6 +1,7 @@
 // The panel that explains one upgrade: its title, up to three lines and a small looping scene of
 // what it does, closed by OK. Opened from the shop's help button and when a loot chest unlocks an
 // upgrade; on OK it hands control back to whichever of the two opened it.
+import { FRAME, type ClipName } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { Peff, peff_bananas, peff_fart } from '../assets/Peff';
@@ -10,7 +11,8 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp } from '../core/math';
 import { firstActorByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
+import { Movie } from '../story/Movie';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
 import {
@@ -20,6 +22,9 @@ import {
 
 /** The scene a popup plays; compared by identity. */
 export interface PopupKind { readonly name: string }
+// The Beans goat (at the rider's size of the other scenes) bobs 25 higher than the other riders' place:
+// lower, its legs would cover the first of the three description lines.
+const BEAN_RIDER_Y = -15;
 const kind = (name: string): PopupKind => Object.freeze({ name });
 export const pop_bamboo = kind('bamboo');
 export const pop_clover = kind('clover');
@@ -74,32 +79,11 @@ const OK_Y = 125;
 const OK_EX = 52.5;
 const OK_EY = 22.5;
 
-// Solids frames of the little scenes
-const F_BANANA = 38;
-const F_STAR = 40;
-const F_TONGUE = 72;
-const F_SHEEP_GOAT = 74;
-const F_GORILLA = 75;
-const F_DINGO = 76;
-const F_BEAN = 77;
-const F_GOAT_BODY = 35;
-const F_GOAT_FEET = 34;
-
 const TWO_PI = 2 * Math.PI;
 
 /** An icon's wobble: swings between 0° and 6° at rate w. */
 function wobble(w: number): number {
   return lerp(-3, 3, 1 + 0.5 * Math.sin(w * state.gtime));
-}
-
-/** The shopkeeper as the popup reopens it. */
-interface Tappable extends Actor {
-  region?: { toggle(on: boolean): void } | null;
-  onTapped?(region?: unknown): void;
-}
-
-function live(a: Actor | null): Tappable | null {
-  return a && !a.dead ? (a as Tappable) : null;
 }
 
 export class Popup extends Actor {
@@ -174,7 +158,7 @@ export class Popup extends Actor {
   }
 
   commense(): void {
-    this.okayButton = this.pic('Interface', 1, OK_X, OK_Y);
+    this.okayButton = this.pic('Interface', FRAME.Interface.okButton, OK_X, OK_Y);
     this.okayRegion = new ClickRegion(this, g.halfWidth + OK_X, g.halfHeight + OK_Y, OK_EX, OK_EY);
     new Twitch(this, this.group, Twitch.grow, 0.25, false);
     this.group.visible = true;
@@ -192,14 +176,14 @@ export class Popup extends Actor {
     if (this.reshowbuttons) {
       // the shopkeeper ignores taps while a live popup exists; this one is already dead
       const seller = live(monkeyTypes.includes(this.type) ? state.monkey : state.gnome);
-      seller?.onTapped?.(seller.region);
+      seller?.onTapped();
     }
     if (this.fromShop) {
-      live(state.player)?.region?.toggle(true);
+      live(state.player)?.region.toggle(true);
       live(state.gnome)?.region?.toggle(true);
       live(state.monkey)?.region?.toggle(true);
     } else {
-      const movie = firstActorByClass<Actor & { nextFrame(): void }>('Movie');
+      const movie = firstActorByClass(Movie);
       if (movie && !movie.dead) movie.nextFrame();
     }
   }
@@ -220,7 +204,7 @@ export class Popup extends Actor {
     super.cleanup();
   }
 
-  private pic(clip: string, frame: number, x = 0, y = 0, scale = 1, group?: Container | null,
+  private pic(clip: ClipName, frame: number, x = 0, y = 0, scale = 1, group?: Container | null,
     play = false, loop = true): MovieClip | null {
     const p = this.createMovieClip(clip, frame, play, loop, false, false, group);
     if (p) {
@@ -242,11 +226,11 @@ export class Popup extends Actor {
     const k = this.kind;
     const up = this.type;
     if (k === pop_bamboo) {
-      this.pic('Interface', 3, 0, -25);
+      this.pic('Interface', FRAME.Interface.bambooGrowing, 0, -25);
     } else if (k === pop_clover) {
       this.icon = this.pic('BuyIcons', up.frame, 0, -20);
-      this.banana = this.pic('Solids', F_BANANA);
-      this.star = this.pic('Solids', F_STAR);
+      this.banana = this.pic('Solids', FRAME.Solids.textBanana);
+      this.star = this.pic('Solids', FRAME.Solids.star);
     } else if (k === pop_feather) {
       this.icon = this.pic('BuyIcons', up.frame, -20, -50);
       this.goat = this.pic('_Goat', 1, -80, 15, 0.75);
@@ -256,10 +240,10 @@ export class Popup extends Actor {
       if (this.goat) this.goat.alpha = 0;
     } else if (k === pop_frog) {
       this.parrot = this.pic('_Parrot', 1, 100, -40, 1, null, true);
-      this.headClosed = this.pic('GoatHead', 2, -120, -5);
-      this.headOpen = this.pic('GoatHead', 3, -120, -5);
+      this.headClosed = this.pic('GoatHead', FRAME.GoatHead.frog, -120, -5);
+      this.headOpen = this.pic('GoatHead', FRAME.GoatHead.frogSlurp, -120, -5);
       if (this.headOpen) this.headOpen.visible = false;
-      this.tongue = this.pic('Solids', F_TONGUE, -90, -60);
+      this.tongue = this.pic('Solids', FRAME.Solids.tongue, -90, -60);
       this.tongue?.setScale(0, 1);
     } else if (k === pop_birds) {
       this.pic('_Parrot', 1, -130, 0, 0.75, null, true);
@@ -268,41 +252,40 @@ export class Popup extends Actor {
     } else if (k === pop_sheep) {
       const r = this.riderGroup(40, 40);
       this.pic('_Sheep', 1, 0, 0, 0.5, r);
-      const goat = this.pic('Solids', F_SHEEP_GOAT, -5, -50, 0.5, r);
+      const goat = this.pic('Solids', FRAME.Solids.goatRiding, -5, -50, 0.5, r);
       if (goat) goat.angle = -10;
       this.hint = this.tapHint(false);
     } else if (k === pop_chicken) {
       const r = this.riderGroup(70, 40);
-      const body = this.pic('Solids', F_GOAT_BODY, 0, -45, 0.75, r);
+      const body = this.pic('Solids', FRAME.Solids.goatHugTop, 0, -45, 0.75, r);
       this.pic('_Chicken', 1, 0, 0, 0.75, r);
-      const feet = this.pic('Solids', F_GOAT_FEET, 0, -45, 0.75, r);
+      const feet = this.pic('Solids', FRAME.Solids.goatHugBottom, 0, -45, 0.75, r);
       if (body) body.angle = -10;
       if (feet) feet.angle = -10;
       this.hint = this.tapHint(true);
     } else if (k === pop_gorilla) {
       const r = this.riderGroup(80, 40);
-      this.pic('Solids', F_GOAT_BODY, -15, -50, 0.75, r);
-      this.pic('Solids', F_GORILLA, 0, 0, 0.75, r);
-      this.pic('Solids', F_GOAT_FEET, -15, -50, 0.75, r);
+      this.pic('Solids', FRAME.Solids.goatHugTop, -15, -50, 0.75, r);
+      this.pic('Solids', FRAME.Solids.gorilla, 0, 0, 0.75, r);
+      this.pic('Solids', FRAME.Solids.goatHugBottom, -15, -50, 0.75, r);
       this.hint = this.tapHint(true);
     } else if (k === pop_dingo) {
       const r = this.riderGroup(-50, -20);
-      this.pic('Solids', F_DINGO, 0, 0, 1, r);
+      this.pic('Solids', FRAME.Solids.dingoCarrying, 0, 0, 1, r);
     } else if (k === pop_hawk) {
       const r = this.riderGroup(50, 30);
       this.pic('_Hawk', 1, 0, 0, 0.75, r, true);
-      this.pic('Solids', F_GOAT_BODY, -15, -50, 0.75, r);
-      this.pic('Solids', F_GOAT_FEET, -15, -50, 0.75, r);
+      this.pic('Solids', FRAME.Solids.goatHugTop, -15, -50, 0.75, r);
+      this.pic('Solids', FRAME.Solids.goatHugBottom, -15, -50, 0.75, r);
       this.hint = this.tapHint(false);
     } else if (k === pop_bean) {
       for (const [x, y] of [[-100, -20], [-120, -60], [-70, -60]]) {
-        const b = this.pic('Solids', F_BEAN, x, y);
+        const b = this.pic('Solids', FRAME.Solids.bean, x, y);
         if (b) this.beans.push(b);
       }
-      const r = this.riderGroup(50, 10, -10);
-      // the rider's size of the other scenes, so the goat stays clear of the text
-      this.pic('Solids', F_GOAT_BODY, 0, 0, 0.75, r);
-      this.pic('Solids', F_GOAT_FEET, 0, 0, 0.75, r);
+      const r = this.riderGroup(50, BEAN_RIDER_Y, -10);
+      this.pic('Solids', FRAME.Solids.goatHugTop, 0, 0, 0.75, r);
+      this.pic('Solids', FRAME.Solids.goatHugBottom, 0, 0, 0.75, r);
       this.gas = new Peff({
         ...peff_fart, count: 10, velAng0: -90, velAng1: -5, speed0: 20, speed1: 70, age0: 0.4, age1: 0.7,
         layer: this.group,
@@ -347,7 +330,7 @@ export class Popup extends Actor {
       if (b[0]) b[0].angle = 20 * Math.sin(10.1308913 * t);
       if (b[1]) b[1].angle = 20 * Math.cos(8.890848428 * t);
       if (b[2]) b[2].angle = 20 * Math.cos(13.348113 * t);
-      this.rider?.setPosition(50 + 5 * Math.sin(4 * t), 10 - 5 * Math.sin(4 * t));
+      this.rider?.setPosition(50 + 5 * Math.sin(4 * t), BEAN_RIDER_Y - 5 * Math.sin(4 * t));
     }
   }
 

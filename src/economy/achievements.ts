@@ -1,10 +1,10 @@
 // The fifteen achievements: what earns each, what it hands out and how the window describes it.
 // They belong to the device (the common save), so a new game keeps them and never earns them twice.
+// Rules only: earning one, with its banner and save, is in earnAchievements.ts.
 import { g } from '../core/g';
-import { saveCom_final, saveGame, saves, type LaunchData, type SaveData } from '../core/save';
-import { AchAlert } from './AchAlert';
+import { saves, type LaunchData, type SaveData } from '../core/save';
 import {
-  giveUpgrade, up_bat, up_chicken, up_dingo, up_gorilla, up_hawk, up_mushroom, up_orange, up_parrot, up_sheep,
+  up_bat, up_chicken, up_dingo, up_gorilla, up_hawk, up_mushroom, up_orange, up_parrot, up_sheep,
   type Upgrade,
 } from './upgrades';
 
@@ -92,25 +92,5 @@ export const achCheckOrder: readonly Achievement[] = Object.freeze([
 ]);
 
 export function hasAch(a: Achievement): boolean {
-  return saves.com.ach[a.index] === true;
-}
-
-/** Run by the frame three times a second, in every state of the game. */
-export function checkAch(): void {
-  const l = saves.launchData;
-  const s = saves.sdata;
-  for (let i = 0; i < achCheckOrder.length; i++) {
-    const a = achCheckOrder[i];
-    if (!hasAch(a) && a.earned(l, s)) giveAch(a);
-  }
-}
-
-/** Earns it once: the flag is stored at once, and a freed upgrade level is saved with the game. */
-export function giveAch(a: Achievement): void {
-  if (hasAch(a)) return;
-  saves.com.ach[a.index] = true;
-  new AchAlert(a);
-  // the flag alone would survive a closed app, and the free level would then be lost for good
-  if (giveUpgrade(a.grants)) saveGame();
-  saveCom_final();
+  return saves.com.ach[a.index];
 }

@@ -1,5 +1,6 @@
 // The fourteen upgrades, their seller lists and the level rules. A record never changes after
 // start-up; a level lives in `upgrades` of the game save at the record's index.
+import { FRAME } from '../assets/clipNames';
 import { g } from '../core/g';
 import { clamp, lerp, print } from '../core/math';
 import { saves } from '../core/save';
@@ -35,56 +36,55 @@ export type Upgrade = Readonly<UpgradeData> & {
   readonly star: boolean;
 };
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
 function upgrade<T extends UpgradeData>(data: T): Readonly<T> & Upgrade {
   return { ...data, x: 100, y: 100, monkey: false, bn: false, gnome: false, star: false };
 }
 
 const RUN = [2, 3, 4, 5, 6, 7];
+const ICON = FRAME.BuyIcons;
 
 export const up_bean = upgrade({
-  index: 0, name: 'Beans', unlockLevel: 1, frame: 2, perRun: RUN,
+  index: 0, name: 'Beans', unlockLevel: 1, frame: ICON.beans, perRun: RUN,
   countMax: [1.5, 1.8, 2.0, 2.5, 3.0, 3.5, 4.0, 4.5],
 });
 export const up_frog = upgrade({
-  index: 1, name: 'Frog', unlockLevel: 1, frame: 3, perRun: RUN, countMax: [0.75, 1, 2, 3, 4, 5],
+  index: 1, name: 'Frog', unlockLevel: 1, frame: ICON.frog, perRun: RUN, countMax: [0.75, 1, 2, 3, 4, 5],
 });
 export const up_bat = upgrade({
-  index: 2, name: 'Bats', unlockLevel: 1, frame: 4, perRun: RUN, countMax: [0, 4, 6, 8, 10, 15, 20],
+  index: 2, name: 'Bats', unlockLevel: 1, frame: ICON.bat, perRun: RUN, countMax: [0, 4, 6, 8, 10, 15, 20],
 });
 export const up_orange = upgrade({
-  index: 3, name: 'Orioles', unlockLevel: 1, frame: 5, perRun: RUN, countMax: [0, 4, 6, 8, 10, 15, 20],
+  index: 3, name: 'Orioles', unlockLevel: 1, frame: ICON.oriole, perRun: RUN, countMax: [0, 4, 6, 8, 10, 15, 20],
 });
 export const up_sheep = upgrade({
-  index: 4, name: 'Sheep', unlockLevel: 1, frame: 6, perRun: RUN, countMax: [0, 0.75, 1, 2, 3, 4, 5],
+  index: 4, name: 'Sheep', unlockLevel: 1, frame: ICON.sheep, perRun: RUN, countMax: [0, 0.75, 1, 2, 3, 4, 5],
 });
 export const up_mushroom = upgrade({
-  index: 5, name: 'Mushrooms', unlockLevel: 0, frame: 7, perRun: [3, 5, 6, 7, 8, 9], countMax: [2, 3, 4, 5, 6, 7],
+  index: 5, name: 'Mushrooms', unlockLevel: 0, frame: ICON.mushroom, perRun: [3, 5, 6, 7, 8, 9], countMax: [2, 3, 4, 5, 6, 7],
 });
 export const up_chicken = upgrade({
-  index: 6, name: 'Chickens', unlockLevel: 1, frame: 8, perRun: RUN, countMax: [0, 1, 1, 2, 3, 4, 5],
+  index: 6, name: 'Chickens', unlockLevel: 1, frame: ICON.chicken, perRun: RUN, countMax: [0, 1, 1, 2, 3, 4, 5],
 });
 export const up_parrot = upgrade({
-  index: 7, name: 'Parrots', unlockLevel: 1, frame: 9, perRun: RUN, countMax: [0, 4, 6, 8, 10, 13, 16],
+  index: 7, name: 'Parrots', unlockLevel: 1, frame: ICON.parrot, perRun: RUN, countMax: [0, 4, 6, 8, 10, 13, 16],
 });
 export const up_gorilla = upgrade({
-  index: 8, name: 'Gorillas', unlockLevel: 1, frame: 10, perRun: RUN, countMax: [0, 2, 3, 3, 4, 4, 5],
+  index: 8, name: 'Gorillas', unlockLevel: 1, frame: ICON.gorilla, perRun: RUN, countMax: [0, 2, 3, 3, 4, 4, 5],
 });
 export const up_dingo = upgrade({
-  index: 9, name: 'Dingoes', unlockLevel: 1, frame: 15, perRun: RUN, countMax: [0, 2, 2, 3, 4, 5, 6],
+  index: 9, name: 'Dingoes', unlockLevel: 1, frame: ICON.dingo, perRun: RUN, countMax: [0, 2, 2, 3, 4, 5, 6],
 });
 export const up_hawk = upgrade({
-  index: 10, name: 'Hawks', unlockLevel: 1, frame: 16, perRun: RUN, countMax: [0, 2, 3, 3, 4, 5, 5],
+  index: 10, name: 'Hawks', unlockLevel: 1, frame: ICON.hawk, perRun: RUN, countMax: [0, 2, 3, 3, 4, 5, 5],
 });
 export const up_bamboo = upgrade({
-  index: 11, name: 'Bamboo', unlockLevel: 0, frame: 12, perRun: RUN, countMax: [8, 9, 10, 11, 12, 13],
+  index: 11, name: 'Bamboo', unlockLevel: 0, frame: ICON.bamboo, perRun: RUN, countMax: [8, 9, 10, 11, 12, 13],
 });
 export const up_maxspeed = upgrade({
-  index: 12, name: 'Speed Feather', unlockLevel: 1, frame: 13, perRun: RUN, countMax: [8, 9, 10, 11, 12, 13],
+  index: 12, name: 'Speed Feather', unlockLevel: 1, frame: ICON.feather, perRun: RUN, countMax: [8, 9, 10, 11, 12, 13],
 });
 export const up_clover = upgrade({
-  index: 13, name: 'Lucky Clover', unlockLevel: 0, frame: 14, perRun: RUN, countMax: [8, 9, 10, 11, 12, 13],
+  index: 13, name: 'Lucky Clover', unlockLevel: 0, frame: ICON.clover, perRun: RUN, countMax: [8, 9, 10, 11, 12, 13],
   /** stars placed in the sky at each launch, by level */
   numStars: [15, 20, 24, 28, 30, 35] as readonly number[],
   /** bananas given for each bird hooked with the tongue, by level */
@@ -105,11 +105,9 @@ export const upOrder: readonly Upgrade[] = [up_bean, up_bamboo, up_frog, up_parr
 
 /** Start-up: every upgrade is sold by exactly one shopkeeper; then the records are frozen. */
 function deriveSellers(): void {
-  for (const up of upTypes as Mutable<Upgrade>[]) {
+  for (const up of upTypes) {
     const m = monkeyTypes.includes(up);
-    up.monkey = up.bn = m;
-    up.gnome = up.star = !m;
-    Object.freeze(up);
+    Object.freeze(Object.assign(up, { monkey: m, bn: m, gnome: !m, star: !m }));
   }
 }
 deriveSellers();

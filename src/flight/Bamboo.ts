@@ -1,6 +1,7 @@
 // The launcher: a pole of short segments that the goat climbs, that rocks with a growing swing,
 // and that lets go of the goat on a tap with the speed its top had at that moment. A longer pole
 // (more segments, each bent by the same joint angle) swings its top faster and so throws harder.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -10,21 +11,18 @@ import { layers } from '../core/layers';
 import { degrees, irand, lerp, print, radians, saturate, vlength } from '../core/math';
 import { launched } from '../core/phases';
 import { dispatch } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { up_bamboo, upCountMax } from '../economy/upgrades';
 import { FlyThing } from '../world/FlyThing';
-import type { Camera } from './Camera';
-import { state_gettingOnBamboo, state_holdBamboo, type PlayerState } from './playerStates';
+import type { Player } from './Player';
+import { state_gettingOnBamboo, state_holdBamboo } from './playerStates';
 
 /** The pole's foot, two pixels below the ground line. */
 export const BAMBOO_X = 290;
 export const BAMBOO_Y = -68;
 
 const PIECE_DIST = 22;
-const FRAME_PIECE = 31; // three segment variants, 31 to 33, repeating up the pole
-const FRAME_GOAT_LEGS = 34;
-const FRAME_GOAT_HUG = 35;
-const FRAME_FROG_HUG = 80;
+const PIECES = [FRAME.Solids.bambooA, FRAME.Solids.bambooB, FRAME.Solids.bambooC]; // three segment variants, repeating up the pole
 
 const SWAY_START = 1; // degrees per joint when the rocking begins…
 const SWAY_GROWTH = 5; // …growing by this much per second…
@@ -42,33 +40,8 @@ const FLING_REWARD_WORTH = 4;
 /** Launch velocity per pixel the goat art moved in the last update. */
 const FLING_POWER = 100;
 
-/** The goat as the launcher drives it: its climb fields, its state, its looks and its launch. */
-export interface BambooGoat extends Actor {
-  state: PlayerState;
-  /** climb travel, 0 to 1, from (x0, y0) to (x1, y1) along an arc mountOsc high */
-  bambooT: number;
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  mountOsc: number;
-  mountDownFrame: number;
-  mountLastFrame: number;
-  /** the shop tap zone */
-  region?: { toggle(on: boolean): void } | null;
-  /** the frog look */
-  frog?: boolean;
-  launchDir(x: number, y: number, velx: number, vely: number): void;
-}
-
-function goat(): BambooGoat | null {
-  return state.player as BambooGoat | null;
-}
-
-/** The live launcher, if there is one: a handle may still point at a removed pole. */
-export function liveBamboo(): Bamboo | null {
-  const b = state.bamboo as Bamboo | null;
-  return b && !b.dead ? b : null;
+declare module '../core/state' {
+  interface Handles { bamboo: Bamboo }
 }
 
 export class Bamboo extends Actor {
@@ -108,13 +81,13 @@ export class Bamboo extends Actor {
     this.group.setPosition(BAMBOO_X, BAMBOO_Y);
     this.count = upCountMax(up_bamboo);
     // the hugging goat behind the segments, its near legs in front of them
-    this.goatTop = this.createMovieClip('Solids', FRAME_GOAT_HUG)!;
+    this.goatTop = this.createMovieClip('Solids', FRAME.Solids.goatHugTop)!;
     for (let i = 0; i < this.count; i++) {
-      this.pieces.push(this.createMovieClip('Solids', FRAME_PIECE + (i % 3))!);
+      this.pieces.push(this.createMovieClip('Solids', PIECES[i % 3])!);
       this.rotations.push(0);
     }
     this.lastPiece = this.pieces[this.count - 1];
-    this.goatBottom = this.createMovieClip('Solids', FRAME_GOAT_LEGS)!;
+    this.goatBottom = this.createMovieClip('Solids', FRAME.Solids.goatHugBottom)!;
     this.upright();
   }
 
@@ -169,7 +142,7 @@ export class Bamboo extends Actor {
     this.goatBottom.visible = true;
     this.nextFling = state.gtime + FLING_DELAY;
     this.prevTopPieceDir = 0;
-    this.setMovieClipFrame(this.goatTop, goat()?.frog ? FRAME_FROG_HUG : FRAME_GOAT_HUG);
+    this.setMovieClipFrame(this.goatTop, state.player?.frog ? FRAME.Solids.frogHugTop : FRAME.Solids.goatHugTop);
   }
 
   override tickConst(): void {
@@ -189,7 +162,7 @@ export class Bamboo extends Actor {
     this.goatx1 = this.goatTop.x;
     this.goaty1 = this.goatTop.y;
     if (state.gtime > this.nextFling && !this.swallowTap && checkIfTappingOrSpaceBar()) {
-      const cam = state.camera as Camera | null;
+      const cam = state.camera;
       if (cam) cam.active = true;
       this.fling();
     }
@@ -215,7 +188,7 @@ export class Bamboo extends Actor {
     let ns = nb;
     if (nb > 0) nb += irand(-1, 1);
     if (ns > 0) ns += irand(-1, 1);
-    const goatNow = goat();
+    const goatNow = state.player;
     if (goatNow) {
       const sx = goatNow.screenx();
       const sy = goatNow.screeny();
@@ -233,7 +206,7 @@ export class Bamboo extends Actor {
         vy = -3000;
       }
       goatNow?.launchDir(this.goatx1 + this.group.x, this.goaty1 + this.group.y, vx, vy);
-      const cam = state.camera as Camera | null;
+      const cam = state.camera;
       if (cam) cam.active = true;
       this.upright();
     }
@@ -243,8 +216,8 @@ export class Bamboo extends Actor {
   /** Straight into a flight, skipping the shop and the pole (a development start). */
   flingDebug(): void {
     launched();
-    goat()?.launchDir(209, -236, 700, -400);
-    const cam = state.camera as Camera | null;
+    state.player?.launchDir(209, -236, 700, -400);
+    const cam = state.camera;
     if (cam) cam.active = true;
     this.upright();
   }
@@ -259,8 +232,8 @@ const CLIMB_SIDE = 15; // …and 15 px to its right
 const CLIMB_ARC = 0.6; // the hop rises this fraction of the pole's length above the straight line
 
 /** Starts the climb from where the goat stands to the top of the live pole. */
-export function getOnBamboo(goat: BambooGoat): void {
-  const pole = liveBamboo();
+export function getOnBamboo(goat: Player): void {
+  const pole = live(state.bamboo);
   if (!pole) {
     print('getOnBamboo: no bamboo');
     return;
@@ -286,7 +259,7 @@ export function getOnBamboo(goat: BambooGoat): void {
  * One update of the climb. The goat winds up on the spot until its jump frame, then hops along an
  * arc for exactly a second, turning nose up, and hands itself over to the rocking pole.
  */
-export function climbBamboo(goat: BambooGoat): void {
+export function climbBamboo(goat: Player): void {
   if (goat.frame < goat.mountDownFrame) return;
   goat.bambooT += g.dt;
   // thirty steps of 1/30 add up to a hair under 1
@@ -296,7 +269,7 @@ export function climbBamboo(goat: BambooGoat): void {
     goat.bambooT = 1;
     goat.state = state_holdBamboo;
     goat.group.visible = false;
-    liveBamboo()?.beginRocking();
+    live(state.bamboo)?.beginRocking();
   }
   if (goat.frame >= goat.mountLastFrame) goat.gotoAndStop(goat.mountLastFrame);
   const t = goat.bambooT;

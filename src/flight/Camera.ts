@@ -4,16 +4,14 @@ import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { state } from '../core/state';
+import type { Player } from './Player';
 import { shake } from './quake';
 
 const EASE = 0.35;
 const MAX_X = 200; // the world is never shifted right by more than this
 
-/** What the camera follows: the goat's drawn position, with its camera focus. */
-export interface CameraTarget {
-  group: { x: number; y: number };
-  camx: number;
-  camy: number;
+declare module '../core/state' {
+  interface Handles { camera: Camera }
 }
 
 export class Camera extends Actor {
@@ -28,8 +26,9 @@ export class Camera extends Actor {
   y0 = 0;
   y1 = 0;
 
-  private target(): CameraTarget | null {
-    return state.player as unknown as CameraTarget | null;
+  /** What the camera follows: the goat's drawn position, with its camera focus. */
+  private target(): Player | null | undefined {
+    return state.player;
   }
 
   getX(): number {

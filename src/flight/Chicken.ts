@@ -12,7 +12,6 @@ import { saves } from '../core/save';
 import { state } from '../core/state';
 import { up_chicken, upLerp } from '../economy/upgrades';
 import { TapOrSpaceBarAlert } from './Hud';
-import type { Player } from './Player';
 
 const HALF_WIDTH = 51.5;
 const HALF_HEIGHT = 48;
@@ -24,6 +23,10 @@ const MAX_FLAPS = 12;
 const SLOW_GOAT = 100; // below this speed a flap pushes by a fixed amount…
 const SLOW_PUSH = 100; // …this one
 const FALL_GRAV = 700;
+// Carrying, it is drawn above the goat with its feet on the goat's back, and behind it, so the white
+// goat never disappears under the white chicken; its position (and box) stays where the ride puts it.
+const CARRY_DX = 15;
+const CARRY_DY = -62;
 
 export interface ChickenState { readonly name: 'flying' | 'mounted' | 'hooked' | 'dismounted' }
 const chickenState = (name: ChickenState['name']): ChickenState => Object.freeze({ name });
@@ -72,11 +75,11 @@ export class Chicken extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     playAA(aa.chickencall1);
     playAA(aa.chickenbuck);
     this.state = Chicken.state_mounted;
-    this.addToLayer(layers.layerGameTop); // over the goat
     this.alreadyMounted = true;
     this.nextDismount = state.gtime + RIDE_TIME;
     goat.mount = this;
@@ -86,8 +89,13 @@ export class Chicken extends Actor {
 
   dismount(): void {
     if (this.state === Chicken.state_dismounted) return;
-    const goat = state.player as Player | null;
+    const goat = state.player;
     if (goat && goat.mount === this) goat.dismount();
+    if (this.state === Chicken.state_mounted) {
+      // it falls away from where it was drawn
+      this.worldpos.x += CARRY_DX;
+      this.worldpos.y += CARRY_DY;
+    }
     this.state = Chicken.state_dismounted;
     this.velx = -40; // a small hop backward before it falls
     this.vely = -100;
@@ -123,7 +131,8 @@ export class Chicken extends Actor {
   }
 
   private rideTick(): void {
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     this.worldpos.x = goat.worldpos.x - 20;
     this.worldpos.y = goat.worldpos.y - 30;
     if (checkIfTappingOrSpaceBar()) {
@@ -145,7 +154,8 @@ export class Chicken extends Actor {
   }
 
   private place(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
+    const carrying = this.state === Chicken.state_mounted;
+    this.group.setPosition(this.worldpos.x + (carrying ? CARRY_DX : 0), this.worldpos.y + (carrying ? CARRY_DY : 0));
     this.centerx = this.worldpos.x;
     this.centery = this.worldpos.y - HALF_HEIGHT;
   }

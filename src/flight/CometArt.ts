@@ -1,11 +1,11 @@
 // The ball of fire that stands in for the goat during its dive, trailing smoke and three flames.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Peff, peff_flame1, peff_flame2, peff_flame3, peff_flamesmoke, type PeffRecord } from '../assets/Peff';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
 import { degrees } from '../core/math';
 import { state } from '../core/state';
-import type { Player } from './Player';
 
 const FLAME_SPEED = 5;
 const FLAME_LIFE = 0.4;
@@ -26,7 +26,7 @@ export class CometArt extends Actor {
   constructor() {
     super();
     this.addToLayer(layers.layerGameTop);
-    this.mc = this.createMovieClip('Alphas', 21);
+    this.mc = this.createMovieClip('Alphas', FRAME.Alphas.comet);
     this.peffs = [
       new Peff({ ...peff_flamesmoke, layer: layers.layerGameTop, scale0: 2, scale1: 0.5 }),
       new Peff(flame(peff_flame3)),
@@ -39,7 +39,7 @@ export class CometArt extends Actor {
 
   /** After every other update: on the goat as drawn, the flames streaming back against its motion. */
   override tick2(): void {
-    const goat = state.player as Player | null;
+    const goat = state.player;
     if (!goat) return;
     const x = goat.group.x;
     const y = goat.group.y;

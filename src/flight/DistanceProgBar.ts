@@ -1,6 +1,7 @@
 // The distance bar along the bottom edge during a flight: the fill and the goat's head show how far
 // along the ground the goal is, and a pin marks the furthest any flight has stopped until the game is won.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -32,14 +33,14 @@ export class DistanceProgBar extends Actor {
   constructor() {
     super();
     this.addToLayer(layers.layerUI);
-    this.empty = this.createMovieClip('ProgressBar', 1);
-    this.full = this.createMovieClip('ProgressBar', 2);
+    this.empty = this.createMovieClip('ProgressBar', FRAME.ProgressBar.track);
+    this.full = this.createMovieClip('ProgressBar', FRAME.ProgressBar.fill);
     const d = saves.sdata;
     if (d.furthestDist > 0 && d.timesWon <= 0) {
-      this.best = this.createMovieClip('Solids', 87);
+      this.best = this.createMovieClip('Solids', FRAME.Solids.bestMarker);
       this.best?.setPosition(lerp(-HEAD_RANGE, HEAD_RANGE, saturate(d.furthestDist / g.groundMaxDist)), BEST_Y);
     }
-    this.head = this.createMovieClip('Solids', 71);
+    this.head = this.createMovieClip('Solids', FRAME.Solids.goatToken);
     this.setProg(0.1);
     this.group.setPosition(g.halfWidth, START_Y);
     this.newEvent('bringIn', null, BRING_IN_DELAY);

@@ -1,13 +1,13 @@
 // A dingo standing on the ground. Touched, it leaps off with the goat at once on a fixed low
 // heading, faster than the goat could fly; the first bounce after a moment ends the ride.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { saves } from '../core/save';
-import { state } from '../core/state';
-import type { Player } from './Player';
+import { live, state } from '../core/state';
 
 export interface DogState { readonly name: 'idle' | 'mounted' | 'hooked' | 'dismounted' }
 const dogState = (name: DogState['name']): DogState => Object.freeze({ name });
@@ -22,10 +22,6 @@ const LEAN = 0.7; // of the goat's heading
 const HEAD_X = 36;
 const HEAD_Y = -44;
 
-function liveGoat(): Player | null {
-  const p = state.player as Player | null;
-  return p && !p.dead ? p : null;
-}
 
 export class Dog extends Actor {
   static readonly state_idle = dogState('idle');
@@ -51,10 +47,10 @@ export class Dog extends Actor {
     this.hookable = true;
     this.worldpos.x = x;
     this.worldpos.y = GROUND;
-    this.body = this.createMovieClip('_Dingo', 1);
-    this.head = this.createMovieClip('_Dingo', 2);
+    this.body = this.createMovieClip('_Dingo', FRAME._Dingo.body);
+    this.head = this.createMovieClip('_Dingo', FRAME._Dingo.head);
     this.head?.setPosition(HEAD_X, HEAD_Y);
-    this.flybody = this.createMovieClip('_Dingo', 3);
+    this.flybody = this.createMovieClip('_Dingo', FRAME._Dingo.flying);
     if (this.flybody) this.flybody.visible = false;
     this.preventFirstFrameBug();
     this.place();
@@ -67,7 +63,7 @@ export class Dog extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (!goat) return;
     saves.launchData.numDingoesHit += 1;
     playAA(aa.bark);
@@ -90,7 +86,7 @@ export class Dog extends Actor {
     this.showFlying(false);
     // it lands looking back the way it came
     if (this.head) this.head.scaleX = -1;
-    liveGoat()?.dismount();
+    live(state.player)?.dismount();
     this.group.rotation = 0;
     this.worldpos.y = GROUND;
   }
@@ -103,7 +99,7 @@ export class Dog extends Actor {
 
   override tick(): void {
     if (this.state === Dog.state_mounted) {
-      const goat = liveGoat();
+      const goat = live(state.player);
       if (goat) {
         this.group.rotation = LEAN * Math.atan2(goat.vel.y, goat.vel.x);
         this.worldpos.x = goat.worldpos.x;
@@ -117,7 +113,7 @@ export class Dog extends Actor {
   }
 
   override onHitGround(): void {
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (goat && goat.mount === (this as Actor) && state.gtime > this.nextDismount) this.dismount();
   }
 

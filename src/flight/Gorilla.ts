@@ -1,5 +1,6 @@
 // A gorilla running along the ground. Touched, it carries the goat for 4 s, running faster with
 // every tap, then throws it forward and up with the speed it has built.
+import { FRAME } from '../assets/clipNames';
 import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -8,10 +9,9 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { clamp, frand, lerp, radians } from '../core/math';
 import { saves } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { up_gorilla, upLevelT } from '../economy/upgrades';
 import { TapOrSpaceBarAlert } from './Hud';
-import type { Player } from './Player';
 import { state_flying } from './playerStates';
 import { smallQuake } from './quake';
 
@@ -26,10 +26,6 @@ const TAP_QUICKENS_LEGS = 0.15; // cycles per second added per tap
 const THROW_ANGLE = radians(50);
 const NO_GORILLA_AFTER_THROW = 0.2;
 
-function liveGoat(): Player | null {
-  const p = state.player as Player | null;
-  return p && !p.dead ? p : null;
-}
 
 export class Gorilla extends Actor {
   static readonly state_idle = gorillaState('idle');
@@ -57,27 +53,27 @@ export class Gorilla extends Actor {
     this.worldpos.x = x;
     this.worldpos.y = g.groundy;
     // it sets off at about the goat's pace, so it neither waits nor runs away
-    this.speed0 = this.speed = clamp(liveGoat()?.speed ?? 0, 100, 400);
+    this.speed0 = this.speed = clamp(live(state.player)?.speed ?? 0, 100, 400);
     this.setAnimSet(tab.AnimNames_Gorilla);
-    this.addBodyPart('_GorillaParts', 6, tab.Anim_Gorilla_leg1);
-    this.addBodyPart('_GorillaParts', 5, tab.Anim_Gorilla_leg3);
-    this.addBodyPart('_GorillaParts', 1, tab.Anim_Gorilla_torso);
-    this.addBodyPart('_GorillaParts', 5, tab.Anim_Gorilla_leg4);
-    this.addBodyPart('_GorillaParts', 3, tab.Anim_Gorilla_leg2);
-    this.addBodyPart('_GorillaParts', 2, tab.Anim_Gorilla_head);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.farArm, tab.Anim_Gorilla_leg1);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.leg, tab.Anim_Gorilla_leg3);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.torso, tab.Anim_Gorilla_torso);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.leg, tab.Anim_Gorilla_leg4);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.arm, tab.Anim_Gorilla_leg2);
+    this.addBodyPart('_GorillaParts', FRAME._GorillaParts.head, tab.Anim_Gorilla_head);
     this.setAnimTween('run2', this.runAnimT);
     this.place();
     this.showBounds();
   }
 
   canMount(): boolean {
-    const goat = liveGoat();
+    const goat = live(state.player);
     return !this.alreadyMounted && goat !== null && state.gtime > goat.nextGorilla;
   }
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (!goat) return;
     saves.launchData.numGorillasHit += 1;
     playAA(aa.gorilla);
@@ -99,7 +95,7 @@ export class Gorilla extends Actor {
   /** The throw: forward and 50° up at the running speed. */
   dismount(): void {
     playAA(aa.creature3);
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (goat) {
       goat.vel.x = Math.cos(THROW_ANGLE) * this.speed;
       goat.vel.y = -Math.sin(THROW_ANGLE) * this.speed;
@@ -126,7 +122,7 @@ export class Gorilla extends Actor {
 
   private quicken(): void {
     playAA(aa.footsteps);
-    const goat = liveGoat();
+    const goat = live(state.player);
     const scale = goat ? goat.maxSpeed : 0;
     this.speed += clamp(0.2 * scale * lerp(0.01, 0.02, upLevelT(up_gorilla)), TAP_ADDS_MIN, TAP_ADDS_MAX);
     smallQuake();

@@ -13,7 +13,6 @@ import { state } from '../core/state';
 import { up_hawk, upLerp } from '../economy/upgrades';
 import { viewLeft, viewRight } from '../world/view';
 import { TapOrSpaceBarAlert } from './Hud';
-import type { Player } from './Player';
 
 const HALF_WIDTH = 35;
 const HALF_HEIGHT = 25;
@@ -24,6 +23,9 @@ const MIN_RIDE_SPEED = 400;
 const PITCH_SWING = 0.3 * Math.PI; // ±54°
 const PITCH_RATE = 2; // rad/s: one climb and one dive every π s
 const TURN_WITH_HEADING = 0.8;
+// A dive levels out this far above the ground line: the carried goat (drawn 30 px below the hawk's
+// hold) then stays above the distance bar and the side buttons instead of sinking behind them.
+const FLOOR_ABOVE_GROUND = 60;
 
 export interface HawkState { readonly name: 'flying' | 'mounted' | 'hooked' | 'dismounted' }
 const hawkState = (name: HawkState['name']): HawkState => Object.freeze({ name });
@@ -81,7 +83,8 @@ export class Hawk extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     const now = state.gtime;
     saves.launchData.numHawksHit += 1;
     playAA(aa.hawk1);
@@ -102,7 +105,7 @@ export class Hawk extends Actor {
   dismount(): void {
     playAA(aa.hawk2);
     playAA(aa.woosh5);
-    const goat = state.player as Player | null;
+    const goat = state.player;
     if (goat && goat.mount === this) goat.dismount();
     this.state = Hawk.state_dismounted;
     this.removePrompt();
@@ -130,11 +133,18 @@ export class Hawk extends Actor {
 
   private rideTick(): void {
     const now = state.gtime;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     this.mountTime += g.dt;
     const pitch = Math.sin(this.pitchTimeMod + now * PITCH_RATE) * PITCH_SWING;
     this.vely = Math.sin(pitch) * this.speed0;
     this.velx = Math.cos(pitch) * this.speed0;
+    // the goat adds its gravity to this velocity before it moves
+    const room = (g.groundy - FLOOR_ABOVE_GROUND - goat.worldpos.y) / g.dt - (goat.grav ?? 0) * g.dt;
+    if (this.vely > room) {
+      this.vely = Math.max(0, room);
+      this.velx = Math.sqrt(this.speed0 * this.speed0 - this.vely * this.vely);
+    }
     this.group.rotation = TURN_WITH_HEADING * Math.atan2(this.vely, this.velx);
     this.worldpos.x = goat.worldpos.x;
     this.worldpos.y = goat.worldpos.y;

@@ -28,6 +28,10 @@ export interface TopButton {
   toggle(on: boolean): void;
 }
 
+declare module '../core/state' {
+  interface Handles { hud: Hud }
+}
+
 export class Hud extends Actor {
   readonly starcount: Dion;
   readonly bncount: Dion;

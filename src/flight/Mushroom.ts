@@ -14,9 +14,6 @@ const HALF_HEIGHT = 42.5;
 // the box sits low, reaching a little below the ground line, so a goat skimming the ground finds it
 const CENTRE_ABOVE_FOOT = 0.75 * HALF_HEIGHT;
 
-/** What a bounce needs of the goat. */
-interface BouncingGoat { vel: { x: number; y: number } }
-
 export class Mushroom extends Actor {
   readonly clip: MovieClip | null;
   alreadyHit = false;
@@ -39,7 +36,7 @@ export class Mushroom extends Actor {
     if (this.alreadyHit) return;
     this.alreadyHit = true;
     playAA(aa.pinballs);
-    const goat = state.player as unknown as BouncingGoat | null;
+    const goat = state.player;
     if (goat) {
       const m = upLerp(up_mushroom, 1.333, 1.8);
       goat.vel.x *= m;

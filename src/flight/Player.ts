@@ -1,6 +1,7 @@
 // The goat: the one actor the player steers. Free flight under gravity, gas bursts from a small
 // tank, bounces and the final slide, handing itself to an animal it touches, the set-up and end of
 // every flight, and its looks: six heads over one body, blinking, squinting and the gas puffs.
+import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { Peff, peff_dirt, peff_dirt_explode, peff_fart } from '../assets/Peff';
 import { aa, playAA, playTrack } from '../assets/sound';
@@ -44,16 +45,6 @@ const BUTT_X = -26; // the rear, in the torso's frame
 const BUTT_Y = 5;
 const MOUTH_X = 28; // the frog mouth, in the head's frame
 const MOUTH_Y = -56;
-
-/** What the goat reads of a HUD side button: held and shown. */
-interface HeldButton { finalTap: boolean }
-/** The gas gauge: refreshed from the tank whenever it changes. */
-interface GasGauge { update(): void }
-/** The flight HUD as the goat sees it. */
-export interface GoatHud {
-  sideButtonBean?: (HeldButton & { bar?: GasGauge | null }) | null;
-  sideButtonFrog?: HeldButton | null;
-}
 
 /** What the goat may find on actors it touches while flying free. */
 export interface Touchable extends Actor {
@@ -101,6 +92,10 @@ export const playerHooks = {
   /** one update of the tongue's pull */
   hookingStep: null as ((goat: Player) => void) | null,
 };
+
+declare module '../core/state' {
+  interface Handles { player: Player }
+}
 
 export class Player extends Actor {
   override worldpos = { x: 0, y: g.groundy };
@@ -175,18 +170,18 @@ export class Player extends Actor {
     this.addToLayer(layers.layerGameTop);
     this.setAnimSet(tab.AnimNames_Goat);
     // drawn in this order: far legs, torso, near legs, then the heads, later ones over earlier
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg4);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg3);
-    this.torso = this.addBodyPart('_GoatParts', 1, tab.Anim_Goat_torso);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg2);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg1);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg4);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg3);
+    this.torso = this.addBodyPart('_GoatParts', FRAME._GoatParts.torso, tab.Anim_Goat_torso);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg2);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg1);
     const headAnim = tab.Anim_Goat_head;
-    this.head = this.addBodyPart('GoatHead', 1, headAnim);
-    this.headFrogIdle = this.addBodyPart('GoatHead', 2, headAnim);
-    this.headFrogSlurp = this.addBodyPart('GoatHead', 3, headAnim);
-    this.head_squint = this.addBodyPart('GoatHead', 4, headAnim);
-    this.headFrogIdle_squint = this.addBodyPart('GoatHead', 5, headAnim);
-    this.headFrogSlurp_squint = this.addBodyPart('GoatHead', 6, headAnim);
+    this.head = this.addBodyPart('GoatHead', FRAME.GoatHead.plain, headAnim);
+    this.headFrogIdle = this.addBodyPart('GoatHead', FRAME.GoatHead.frog, headAnim);
+    this.headFrogSlurp = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSlurp, headAnim);
+    this.head_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.squint, headAnim);
+    this.headFrogIdle_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSquint, headAnim);
+    this.headFrogSlurp_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSlurpSquint, headAnim);
     this.playAnim('idle', true, true);
     // the puffs live in the goat's group so they move and turn with it
     this.fartPuff = new Peff({ ...peff_fart, invisibleSpawn: true, layer: this.group });
@@ -274,12 +269,12 @@ export class Player extends Actor {
     const vel = this.vel;
     const riding = this.mount !== null;
     if (!riding) {
-      const hud = state.hud as unknown as GoatHud | null;
-      if (hud?.sideButtonBean?.finalTap && state.gasTime > 0) {
+      const hud = state.hud;
+      if (hud?.sideButtonBean.finalTap && state.gasTime > 0) {
         this.fart();
         this.farting = true;
       }
-      if (now > this.nextTongue && hud?.sideButtonFrog?.finalTap) {
+      if (now > this.nextTongue && hud?.sideButtonFrog.finalTap) {
         this.shootTongue();
         this.nextTongue = now + lerp(1.25, 0.8, upLevelT(up_frog));
       }
@@ -325,12 +320,12 @@ export class Player extends Actor {
     }
   }
 
-  /** Bananas and stars fly from the goat's screen position to the counters. */
+  /** Bananas and stars fly from the goat's screen position to the counters, out from behind the goat. */
   private payReward(bananas: number, bananaWorth: number, stars: number, starWorth: number): void {
     const x = this.screenx();
     const y = this.screeny();
-    for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth);
-    for (let i = 0; i < stars; i++) new FlyThing(x, y, true, starWorth);
+    for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth).hideBehind(this);
+    for (let i = 0; i < stars; i++) new FlyThing(x, y, true, starWorth).hideBehind(this);
   }
 
   isHittingGround(): boolean {
@@ -359,8 +354,9 @@ export class Player extends Actor {
     this.playAnim('slide', false, false, true);
     this.vel.y = 0;
     this.group.rotation = 0;
-    new Peff({ ...peff_dirt, layer: this.group });
-    new Peff({ ...peff_dirt_explode, layer: this.group });
+    // the dirt sprays from behind the goat, which stays in sight through its slide
+    this.group.sendToBack(new Peff({ ...peff_dirt, layer: this.group }).group);
+    this.group.sendToBack(new Peff({ ...peff_dirt_explode, layer: this.group }).group);
     this.triggeredFade = false;
     hugeQuake();
     playAA(aa.rocks);
@@ -655,7 +651,7 @@ export class Player extends Actor {
 }
 
 function refreshGasGauge(): void {
-  (state.hud as unknown as GoatHud | null)?.sideButtonBean?.bar?.update();
+  state.hud?.sideButtonBean.bar?.update();
 }
 
 /** A point given in a body part's own frame, in the goat's group. */

@@ -9,7 +9,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp } from '../core/math';
 import { saves } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { up_sheep, upLevelT } from '../economy/upgrades';
 import { TapOrSpaceBarAlert } from './Hud';
 import type { Player } from './Player';
@@ -25,10 +25,6 @@ const SUPER_JUMP_SPEED = 1.25; // × the goat's speed scale
 const UNDER_GOAT_X = 20;
 const UNDER_GOAT_Y = 30;
 
-function liveGoat(): Player | null {
-  const p = state.player as Player | null;
-  return p && !p.dead ? p : null;
-}
 
 export class Sheep extends Actor {
   static readonly state_running = sheepState('running');
@@ -83,7 +79,7 @@ export class Sheep extends Actor {
 
   mount(): void {
     if (this.alreadyMounted) return;
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (!goat) return;
     this.tap = new TapOrSpaceBarAlert(true);
     this.alreadyMounted = true;
@@ -100,12 +96,12 @@ export class Sheep extends Actor {
 
   dismount(): void {
     this.state = Sheep.state_dismounting;
-    liveGoat()?.dismount();
+    live(state.player)?.dismount();
     this.removeTap();
   }
 
   override tick(): void {
-    const goat = liveGoat();
+    const goat = live(state.player);
     const dt = g.dt;
     if (this.tap?.group.visible && this.ridden(goat) && checkIfTappingOrSpaceBar()) this.superJump(goat);
     const pos = this.worldpos;
@@ -143,7 +139,7 @@ export class Sheep extends Actor {
 
   /** The goat has just bounced; the sheep makes it a high one. */
   override onHitGround(): void {
-    const goat = liveGoat();
+    const goat = live(state.player);
     if (!this.ridden(goat)) return;
     this.bounces += 1;
     goat.vel.y *= lerp(0.4, 0.75, upLevelT(up_sheep));
@@ -152,7 +148,7 @@ export class Sheep extends Actor {
   }
 
   override onPlayerRising(): void {
-    if (this.tap) this.tap.group.visible = this.ridden(liveGoat());
+    if (this.tap) this.tap.group.visible = this.ridden(live(state.player));
   }
 
   override onPlayerFalling(): void {

@@ -2,18 +2,19 @@
 // thing it crosses and the goat is reeled in along a level line with a fast-growing pull. On arrival
 // a bird pays bananas and flies off, a rideable animal is mounted, and the goat leaves at 45° up
 // with the speed it had when the tongue stuck.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { fchance } from '../core/math';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { up_clover, up_frog, upLerp, upLevel } from '../economy/upgrades';
 import { FlyThing } from '../world/FlyThing';
-import { state_flying, state_hooking, type PlayerState } from './playerStates';
+import type { Player } from './Player';
+import { state_flying, state_hooking } from './playerStates';
 
-const FRAME_TONGUE = 72;
 const TONGUE_ART_LENGTH = 346; // px at scale 1
 const TONGUE_SPEED = 3500; // px/s, out and back
 const HOLD_TIME = 0.2; // held out at full length before it comes back
@@ -29,30 +30,11 @@ export const tongue_held = 1;
 export const tongue_retracting = 2;
 export const tongue_stuck = 3;
 
-/** The goat as the tongue and its pull drive it. */
-export interface TongueGoat extends Actor {
-  state: PlayerState;
-  mount: Actor | null;
-  speed: number;
-  vel: { x: number; y: number };
-  tongue: Actor | null;
-  hookActor: Actor | null;
-  hookSpeed: number;
-  hookedPullDist: number;
-  speedToApplyAfterHooked: number;
-  frogMouthPos(): { x: number; y: number };
-}
-
 /** What a hookable actor may offer. */
 interface Hookable extends Actor {
   onhooked?(): void;
   mount?(): void;
   respawn?(): void;
-}
-
-function goat(): TongueGoat | null {
-  const p = state.player as TongueGoat | null;
-  return p && !p.dead ? p : null;
 }
 
 export class Tongue extends Actor {
@@ -70,12 +52,12 @@ export class Tongue extends Actor {
   constructor() {
     super();
     this.addToLayer(layers.layerGameTop);
-    this.clip = this.createMovieClip('Solids', FRAME_TONGUE)!;
+    this.clip = this.createMovieClip('Solids', FRAME.Solids.tongue)!;
     this.clip.scaleX = 0;
   }
 
   override tick(): void {
-    const goatNow = goat();
+    const goatNow = live(state.player);
     if (!goatNow) {
       this.die();
       return;
@@ -114,7 +96,7 @@ export class Tongue extends Actor {
   }
 
   /** Sticks to the first hookable actor in the registry that the tongue crosses. */
-  checkHook(goatNow: TongueGoat): void {
+  checkHook(goatNow: Player): void {
     // Only a goat flying free can be reeled in: one that has landed, mounted or become a comet
     // meanwhile must not be pulled out of that.
     if (goatNow.state !== state_flying || goatNow.mount) {
@@ -139,7 +121,7 @@ export class Tongue extends Actor {
 
   override die(): void {
     this.dead = true;
-    const p = state.player as TongueGoat | null;
+    const p = state.player;
     if (p && p.tongue === this) p.tongue = null;
   }
 
@@ -154,7 +136,7 @@ export function makeTongue(): Tongue {
 }
 
 /** The tongue has stuck: the goat stops and is reeled in. */
-export function hookToActor(goatNow: TongueGoat, a: Actor): void {
+export function hookToActor(goatNow: Player, a: Actor): void {
   goatNow.playAnim('idle', true, true);
   goatNow.group.rotation = 0;
   goatNow.state = state_hooking;
@@ -168,8 +150,8 @@ export function hookToActor(goatNow: TongueGoat, a: Actor): void {
  * One update of the pull. The goat neither falls nor turns: it slides along x toward the hooked
  * actor, ever faster, keeping its velocity as it was (which still counts toward the distance).
  */
-export function hookingStep(goatNow: TongueGoat): void {
-  const a = goatNow.hookActor as Hookable | null;
+export function hookingStep(goatNow: Player): void {
+  const a: Hookable | null = goatNow.hookActor;
   if (!a || a.dead) {
     goatNow.hookActor = null;
     goatNow.hookedPullDist = 0;

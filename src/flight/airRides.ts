@@ -12,7 +12,8 @@ const TAP_PUSH_Y = 90;
 
 /** Carried: the hawk's velocity and turn as of its previous update. */
 export function hawkRideStep(goat: Player, mount: Rider): void {
-  const hawk = mount as Hawk;
+  if (!(mount instanceof Hawk)) return;
+  const hawk = mount;
   goat.vel.x = hawk.velx;
   goat.vel.y = hawk.vely;
   goat.group.rotation = hawk.group.rotation;

@@ -1,23 +1,17 @@
 // The shop's small achievements button, beside the pause button: it opens the achievements window
 // over the paused shop. It is there from the shop's opening until the goat is flung.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
-import { state } from '../core/state';
+import { live, state, type Handles } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
 import { ClickRegion } from '../story/ClickRegion';
 
 const X = 50;
 const Y = 130;
 const EXT = 16;
-const FRAME = 19;
-
-/** What the button needs of the HUD: the slot for it and the switch of both top buttons. */
-interface TopButtonsHud extends Actor {
-  ach: { toggle(on: boolean): void } | null;
-  toggleTopButtons(on: boolean): void;
-}
 
 export class AchButton extends Actor {
   readonly clip: MovieClip | null;
@@ -25,13 +19,13 @@ export class AchButton extends Actor {
   shown = false;
 
   /** Takes its place among the HUD's top buttons, so the HUD switches it with the pause button. */
-  constructor(hud: Actor | null = state.hud) {
+  constructor(hud: Handles['hud'] | null = state.hud ?? null) {
     super();
     this.addToLayer(layers.layerUI);
     this.group.setPosition(X, Y);
-    this.clip = this.createMovieClip('Alphas', FRAME);
+    this.clip = this.createMovieClip('Alphas', FRAME.Alphas.achButton);
     this.region = new ClickRegion(this, X, Y, EXT, EXT);
-    if (hud && 'toggleTopButtons' in hud) (hud as TopButtonsHud).ach = this;
+    if (hud) hud.ach = this;
     this.toggle(false);
   }
 
@@ -54,8 +48,7 @@ export class AchButton extends Actor {
     this.toggle(false);
     new AchWindow(true);
     playAA(aa.weaponcake);
-    const hud = state.hud as TopButtonsHud | null;
-    if (hud && !hud.dead) hud.toggleTopButtons?.(false);
+    live(state.hud)?.toggleTopButtons(false);
   }
 
   // back with the shop once its window has gone, whether or not the HUD knows this button

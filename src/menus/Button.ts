@@ -1,4 +1,5 @@
 // A plain framed button that calls one method of its owner when tapped, and goes when the owner goes.
+import type { ClipName } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor, type Container } from '../core/Actor';
@@ -17,7 +18,7 @@ export class Button<O extends Actor = Actor> extends Actor {
   readonly region: ClickRegion;
 
   /** (x, y) within `layer`, a group centred on the screen; `ext` is the tap zone's half-size. */
-  constructor(owner: O, x: number, y: number, layer: Container | null, clip: string, clickfunc: ClickFunc<O>, ext = 30) {
+  constructor(owner: O, x: number, y: number, layer: Container | null, clip: ClipName, clickfunc: ClickFunc<O>, ext = 30) {
     super();
     this.owner = owner;
     this.clickfunc = clickfunc;
@@ -39,7 +40,8 @@ export class Button<O extends Actor = Actor> extends Actor {
   onTapped(): void {
     // the owner may have died this frame; the button follows it only at the next clean-up
     if (this.owner.dead) return;
-    (this.owner[this.clickfunc] as () => unknown).call(this.owner);
+    const click: unknown = this.owner[this.clickfunc];
+    if (typeof click === 'function') click.call(this.owner);
   }
 
   override onActorDie(dying: Actor): void {

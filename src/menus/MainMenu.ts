@@ -2,34 +2,23 @@
 // and the maker's logo. Sub-screens (options, achievements, results) replace the row, and the row
 // is rebuilt from scratch when they close, so Continue always reflects the save in memory.
 import type * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { playTrack } from '../assets/sound';
 import { Actor } from '../core/Actor';
-import { centerDistribution } from '../core/math';
+import { centerDistribution, print } from '../core/math';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { saves } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { MainMenuButton, type MainMenuButtonType } from './MainMenuButton';
-import { MainMenuVantolo } from './MainMenuVantolo';
+import { MainMenuVantolo, makerSite, safeSiteAddress } from './MainMenuVantolo';
 
 const DIM_ALPHA = 0.5;
-const TITLE_FRAME = 13;
 const LOGO_AFTER = 0.25;
 const ROW_X = 400;
 const ROW_GAP = 100;
 const SCROLL_SPEED = -50; // px/s of camera focus: the scenery drifts left behind the menu
-
-/** What the menu drives on the camera: it holds it and moves its focus. */
-interface HoldingCamera extends Actor {
-  active: boolean;
-  focusx: number;
-}
-
-function liveCamera(): HoldingCamera | null {
-  const cam = state.camera as HoldingCamera | null;
-  return cam && !cam.dead ? cam : null;
-}
 
 export class MainMenu extends Actor {
   readonly back: Phaser.GameObjects.Rectangle;
@@ -42,9 +31,9 @@ export class MainMenu extends Actor {
     playTrack('track1');
     this.back = this.createRect(g.halfWidth, g.halfHeight, g.width, g.height, 0x000000);
     this.back.setAlpha(DIM_ALPHA);
-    this.title = this.createMovieClip('Alphas', TITLE_FRAME);
+    this.title = this.createMovieClip('Alphas', FRAME.Alphas.title);
     this.title?.setPosition(g.halfWidth, g.halfHeight);
-    const cam = liveCamera();
+    const cam = live(state.camera);
     if (cam) {
       cam.active = false;
       cam.focusx = 0;
@@ -70,8 +59,13 @@ export class MainMenu extends Actor {
     }
   }
 
+  /** The logo is a link or nothing: a build with no usable address shows no logo at all. */
   makeButtons(): void {
     if (g.dev_minimalMainMenu || this.vantolo) return;
+    if (!safeSiteAddress(makerSite.address)) {
+      if (makerSite.address) print('maker site: not an https address, no logo: ' + makerSite.address);
+      return;
+    }
     this.vantolo = new MainMenuVantolo();
   }
 
@@ -85,7 +79,7 @@ export class MainMenu extends Actor {
   }
 
   override tick(): void {
-    const cam = liveCamera();
+    const cam = live(state.camera);
     if (cam) cam.focusx += SCROLL_SPEED * g.dt;
   }
 

@@ -1,5 +1,6 @@
 // One round button of the main menu's row: a base, an icon and a caption picture. It drops 10 px
 // into place, and its tap zone stays where it started the drop.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
@@ -8,7 +9,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { print } from '../core/math';
 import { killActorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
 import { ClickRegion } from '../story/ClickRegion';
 import { Options } from './Options';
@@ -27,18 +28,12 @@ const ICON_HOVER_ANGLE = -5;
 const CAPTION_Y = 25;
 const HOME_X = 220;
 
-/** What the menu moves on the camera: a holding camera's focus and its jump to it. */
-interface HoldingCamera extends Actor {
-  focusx: number;
-  snap(): void;
-}
-
 export class MainMenuButton extends Actor {
-  static readonly type_newGame = type('newGame', 6, 27);
-  static readonly type_contGame = type('contGame', 3, 29);
-  static readonly type_options = type('options', 4, 26);
-  static readonly type_ach = type('ach', 5, 32);
-  static readonly type_scores = type('scores', 25, 31);
+  static readonly type_newGame = type('newGame', FRAME.Alphas.goatIcon, FRAME.Alphas.captionNewGame);
+  static readonly type_contGame = type('contGame', FRAME.Alphas.playIcon, FRAME.Alphas.captionContinue);
+  static readonly type_options = type('options', FRAME.Alphas.gearIcon, FRAME.Alphas.captionOptions);
+  static readonly type_ach = type('ach', FRAME.Alphas.medalIcon, FRAME.Alphas.captionAchievements);
+  static readonly type_scores = type('scores', FRAME.Alphas.stopwatchIcon, FRAME.Alphas.captionScores);
 
   readonly type: MainMenuButtonType;
   readonly base: MovieClip | null;
@@ -49,7 +44,7 @@ export class MainMenuButton extends Actor {
   constructor(t: MainMenuButtonType) {
     super();
     this.type = t;
-    this.base = this.createMovieClip('Alphas', 2);
+    this.base = this.createMovieClip('Alphas', FRAME.Alphas.menuBase);
     this.icon = this.createMovieClip('Alphas', t.icon);
     this.icon?.setScale(ICON_SCALE);
     this.caption = this.createMovieClip('Alphas', t.caption);
@@ -119,8 +114,8 @@ function placeGoatAtHome(): void {
     goat.worldpos.x = HOME_X;
     goat.worldpos.y = g.groundy;
   }
-  const cam = state.camera as HoldingCamera | null;
-  if (cam && !cam.dead) {
+  const cam = live(state.camera);
+  if (cam) {
     cam.focusx = 0;
     cam.snap();
   }

@@ -1,5 +1,6 @@
 // The maker's logo in the main menu's lower-right corner: it slides in and opens the maker's web
 // site in the system browser. The address is a setting of the build.
+import { FRAME } from '../assets/clipNames';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -13,12 +14,11 @@ declare global {
   }
 }
 
-/** The build's setting; empty when the build names no site, and the logo then opens nothing. */
+/** The build's setting; empty when the build names no site, and the menu then shows no logo. */
 export const makerSite = {
   address: import.meta.env.VITE_MAKER_SITE ?? '',
 };
 
-const LOGO_FRAME = 16;
 const SCALE = 0.9;
 const X = g.width - 90; // 710
 const Y = g.height - 40; // 360
@@ -29,10 +29,6 @@ const EXT_X = 100;
 const EXT_Y = 22;
 
 /** A shell that can hand an address to the system browser. */
-interface ExternalShell {
-  openExternal?(url: string): void;
-}
-
 /** The address when it is an absolute https one; anything else (a script address, a typo) is refused. */
 export function safeSiteAddress(address: string): string | null {
   try {
@@ -54,7 +50,7 @@ export function openMakerSite(address = makerSite.address): void {
     return;
   }
   try {
-    const shell = (globalThis.window?.appShell ?? null) as ExternalShell | null;
+    const shell = globalThis.window?.appShell ?? null;
     if (shell) {
       if (shell.openExternal) shell.openExternal(url);
       else print('maker site: the app shell cannot open the system browser');
@@ -67,7 +63,7 @@ export function openMakerSite(address = makerSite.address): void {
 }
 
 export class MainMenuVantolo extends Actor {
-  readonly logo = this.createMovieClip('Alphas', LOGO_FRAME);
+  readonly logo = this.createMovieClip('Alphas', FRAME.Alphas.makerLogo);
   region: ClickRegion | null = null;
 
   constructor() {

@@ -1,6 +1,7 @@
 // The pieces of the settings panel: a volume row with its two arrows, a check box, and the panel's
 // buttons. Each joins the panel's group and puts its tap zones where the control shows on screen,
 // taking the panel to be centred on the screen.
+import { CLIP_FRAMES, FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Dion } from '../assets/Dion';
 import { aa, playAA, updateMusicVolume } from '../assets/sound';
@@ -18,7 +19,7 @@ export type SwitchSetting = 'highQuality' | 'particles';
 
 const MAX_VOLUME = 20;
 const PERCENT_PER_STEP = 5;
-const METER_FRAMES = 20;
+const METER_FRAMES = CLIP_FRAMES.OptionProgBar;
 const ARROW_X = 140;
 const ARROW_EXT = 22;
 const ROW_LABEL_TINT = 0xffcf9b;
@@ -179,9 +180,9 @@ export interface OptionsButtonType { readonly name: string; readonly frame: numb
 
 /** OK of either panel, or the way back to the main menu. */
 export class OptionsButton extends Actor {
-  static readonly type_okayOptions: OptionsButtonType = Object.freeze({ name: 'okayOptions', frame: 1 });
-  static readonly type_okayPauseMenu: OptionsButtonType = Object.freeze({ name: 'okayPauseMenu', frame: 1 });
-  static readonly type_mainMenu: OptionsButtonType = Object.freeze({ name: 'mainMenu', frame: 4 });
+  static readonly type_okayOptions: OptionsButtonType = Object.freeze({ name: 'okayOptions', frame: FRAME.Interface.okButton });
+  static readonly type_okayPauseMenu: OptionsButtonType = Object.freeze({ name: 'okayPauseMenu', frame: FRAME.Interface.okButton });
+  static readonly type_mainMenu: OptionsButtonType = Object.freeze({ name: 'mainMenu', frame: FRAME.Interface.mainMenuButton });
 
   readonly type: OptionsButtonType;
   readonly clip: MovieClip | null;

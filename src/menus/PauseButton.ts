@@ -1,28 +1,18 @@
 // The shop's pause button in the top-left corner: it opens the pause menu over the stopped game.
 // It is there from the shop's opening until the goat is flung.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
-import { state } from '../core/state';
+import { live, state, type Handles } from '../core/state';
+import { AchWindow } from '../economy/AchWindow';
 import { ClickRegion } from '../story/ClickRegion';
 import { pauseGame } from './phases';
 
 const X = 18;
 const Y = 130;
 const EXT = 16;
-const FRAME = 18;
-
-/** What the button needs of the HUD: the slot for it and the switch of both top buttons. */
-interface TopButtonsHud extends Actor {
-  pause: { toggle(on: boolean): void } | null;
-  toggleTopButtons(on: boolean): void;
-}
-
-/** An achievements window as the button tells it apart: only the one opened in the shop pauses. */
-interface MaybeAchWindow extends Actor {
-  ingame?: boolean;
-}
 
 export class PauseButton extends Actor {
   readonly clip: MovieClip | null;
@@ -32,13 +22,13 @@ export class PauseButton extends Actor {
   pause: Actor | null = null;
 
   /** Takes its place among the HUD's top buttons, so the HUD switches it with the achievements button. */
-  constructor(hud: Actor | null = state.hud) {
+  constructor(hud: Handles['hud'] | null = state.hud ?? null) {
     super();
     this.addToLayer(layers.layerUI);
     this.group.setPosition(X, Y);
-    this.clip = this.createMovieClip('Alphas', FRAME);
+    this.clip = this.createMovieClip('Alphas', FRAME.Alphas.pauseButton);
     this.region = new ClickRegion(this, X, Y, EXT, EXT);
-    if (hud && 'toggleTopButtons' in hud) (hud as TopButtonsHud).pause = this;
+    if (hud) hud.pause = this;
     this.toggle(false);
   }
 
@@ -61,12 +51,12 @@ export class PauseButton extends Actor {
     this.toggle(false);
     playAA(aa.weaponcake);
     this.pause = pauseGame();
-    const hud = state.hud as TopButtonsHud | null;
-    if (hud && !hud.dead) hud.toggleTopButtons?.(false);
+    live(state.hud)?.toggleTopButtons(false);
   }
 
   override onActorDie(dying: Actor): void {
-    const ingameAchWindow = dying.className === 'AchWindow' && (dying as MaybeAchWindow).ingame === true;
+    // only the achievements window opened in the shop pauses
+    const ingameAchWindow = dying instanceof AchWindow && dying.ingame;
     if (dying === this.pause || ingameAchWindow) {
       if (dying === this.pause) this.pause = null;
       this.toggle(true);

@@ -7,6 +7,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { actorsByClass, numActorsByClass } from '../core/registry';
 import { state } from '../core/state';
+import { Hud } from '../flight/Hud';
 import { ClickRegion } from '../story/ClickRegion';
 import { OptionsButton } from './OptionControls';
 import { buildOptionsPanel, releaseControls } from './Options';
@@ -14,11 +15,6 @@ import { buildOptionsPanel, releaseControls } from './Options';
 const DIM_ALPHA = 0.7;
 const MAIN_MENU_X = -110;
 const BUTTON_Y = 120;
-
-/** What the pause menu asks of the HUD: its pause and achievements buttons, switched together. */
-interface TopButtonsHud extends Actor {
-  toggleTopButtons?(on: boolean): void;
-}
 
 export class PauseMenu extends Actor {
   readonly backdrop: Phaser.GameObjects.Rectangle;
@@ -50,8 +46,8 @@ export class PauseMenu extends Actor {
     this.dead = true;
     releaseControls(this.controls);
     state.paused = false;
-    const huds = actorsByClass<TopButtonsHud>('Hud');
-    for (let i = 0; i < huds.length; i++) if (!huds[i].dead) huds[i].toggleTopButtons?.(true);
+    const huds = actorsByClass(Hud);
+    for (let i = 0; i < huds.length; i++) if (!huds[i].dead) huds[i].toggleTopButtons(true);
   }
 
   override cleanup(): void {

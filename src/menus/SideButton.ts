@@ -1,6 +1,7 @@
 // The two big held buttons in the lower corners during a flight: gas on the left, the frog's
 // tongue on the right. The goat polls `finalTap` every frame; the gas button carries the gas gauge.
 import * as Phaser from 'phaser';
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -33,10 +34,10 @@ const REGION_HALF = 35;
 
 export class SideButton extends Actor {
   static readonly type_bean: SideButtonType = Object.freeze({
-    name: 'bean', x: 60, xout: -80, xoutsign: -1, keyFrame: 1, solidFrame: 78, key: 'one',
+    name: 'bean', x: 60, xout: -80, xoutsign: -1, keyFrame: FRAME._Key.key1, solidFrame: FRAME.Solids.gasButton, key: 'one',
   });
   static readonly type_frog: SideButtonType = Object.freeze({
-    name: 'frog', x: 740, xout: 880, xoutsign: 1, keyFrame: 2, solidFrame: 79, key: 'two',
+    name: 'frog', x: 740, xout: 880, xoutsign: 1, keyFrame: FRAME._Key.key2, solidFrame: FRAME.Solids.frogButton, key: 'two',
   });
 
   readonly type: SideButtonType;
@@ -128,16 +129,25 @@ export class SideButton extends Actor {
 
 const BAR_WIDTH = 25;
 const BAR_BACK = 0x132444;
+// The gauge wears the buttons' look: a dark-outlined wooden rim, the gas coloured with one
+// highlight and one shade (light from the top left), and a glint on the glass.
+const OUTLINE = 0x2b1a10;
+const RIM = 0xe9c27a;
+const RIM_PAD = 4;
+const GAS = 0xc8dc78;
+const GAS_LIGHT = 0xeaf4b4;
+const GAS_SHADE = 0x97ab4f;
+const STRIPE = 3;
 
-/**
- * The gas gauge over the gas button: a white fill in a dark frame that shrinks toward the bottom as
- * gas is burnt. Its height comes from the gas upgrade when the gauge is built and is kept after.
- */
+/** The gas gauge standing on the gas button: what is left in the tank. */
 export class BeanBar extends Actor {
   readonly height: number;
   readonly sideGap = 6;
+  readonly rim: Phaser.GameObjects.Rectangle;
   readonly back: Phaser.GameObjects.Rectangle;
   readonly front: Phaser.GameObjects.Rectangle;
+  /** the fill's lit and shaded edges, scaled with it */
+  private readonly edges: Phaser.GameObjects.Rectangle[];
   readonly rfronttheta: number;
   /** the fill last shown, 0 to 1 */
   prog = 1;
@@ -147,8 +157,17 @@ export class BeanBar extends Actor {
     this.height = lerp(50, 200, upLevelT(up_bean));
     this.addToLayer(button.group);
     this.group.setPosition(0, -44 - this.height / 2 + 10);
-    this.back = this.createRect(0, 0, BAR_WIDTH, this.height, BAR_BACK);
-    this.front = this.createRect(0, 0, BAR_WIDTH - 2 * this.sideGap, this.height - 2 * this.sideGap, 0xffffff);
+    this.rim = this.createRect(0, 0, BAR_WIDTH + 2 * RIM_PAD, this.height + 2 * RIM_PAD, RIM)
+      .setRounded(RIM_PAD + 5).setStrokeStyle(3, OUTLINE);
+    this.back = this.createRect(0, 0, BAR_WIDTH, this.height, BAR_BACK).setRounded(5);
+    const fillW = BAR_WIDTH - 2 * this.sideGap;
+    const fillH = this.height - 2 * this.sideGap;
+    this.front = this.createRect(0, 0, fillW, fillH, GAS);
+    this.edges = [
+      this.createRect(-(fillW - STRIPE) / 2, 0, STRIPE, fillH, GAS_LIGHT),
+      this.createRect((fillW - STRIPE) / 2, 0, STRIPE, fillH, GAS_SHADE),
+    ];
+    this.createRect(-BAR_WIDTH / 2 + 4, 0, 2.5, this.height - 10, 0xffffff).setAlpha(0.35);
     this.rfronttheta = this.height - 6;
     this.setProg(1);
   }
@@ -162,7 +181,9 @@ export class BeanBar extends Actor {
     t = saturate(t);
     if (Number.isNaN(t)) t = 0;
     this.prog = t;
-    this.front.scaleY = t;
-    this.front.y = this.rfronttheta * (1 - t) * 0.5;
+    for (const r of [this.front, ...this.edges]) {
+      r.scaleY = t;
+      r.y = this.rfronttheta * (1 - t) * 0.5;
+    }
   }
 }

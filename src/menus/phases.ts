@@ -4,7 +4,7 @@ import { g } from '../core/g';
 import { print } from '../core/math';
 import { killActorsByClass } from '../core/registry';
 import { loadGameData, resetSaveData } from '../core/save';
-import { gs_movie, state } from '../core/state';
+import { gs_movie, live, state } from '../core/state';
 import { initBuy } from '../economy/Shop';
 import { PauseMenu } from './PauseMenu';
 
@@ -15,20 +15,14 @@ export const menuStage = {
   openLeaderboard: null as (() => void) | null,
 };
 
-/** What the menu refreshes on the goat once the save it wears is known. */
-interface DressedGoat {
-  dead: boolean;
-  checkAppearance?(): void;
-}
-
 function closeMainMenu(): void {
   killActorsByClass('MainMenu');
   killActorsByClass('MainMenuButton');
 }
 
 export function refreshGoatAppearance(): void {
-  const goat = state.player as unknown as DressedGoat | null;
-  if (goat && !goat.dead) goat.checkAppearance?.();
+  // the goat's looks follow the save it wears
+  live(state.player)?.checkAppearance();
 }
 
 /** A fresh game in memory only: the old save stays in storage until the first launch writes over it. */

@@ -1,10 +1,8 @@
 // The wooden frame the witch doctors hang the kid on, beside their cauldron.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
-
-const FRAME_RACK = 56;
-const FRAME_KID_HANGING = 62;
 
 export class BabyRack extends Actor {
   readonly mc: MovieClip | null;
@@ -12,14 +10,14 @@ export class BabyRack extends Actor {
 
   constructor(x: number, y: number) {
     super();
-    this.mc = this.createMovieClip('Solids', FRAME_RACK);
+    this.mc = this.createMovieClip('Solids', FRAME.Solids.babyRack);
     this.group.setPosition(x, y);
     this.addToLayer(layers.layerGameTop);
   }
 
   /** The kid hangs on the rack; drawn over it, from the rack's origin. */
   attach(): void {
-    if (!this.kid) this.kid = this.createMovieClip('Solids', FRAME_KID_HANGING);
+    if (!this.kid) this.kid = this.createMovieClip('Solids', FRAME.Solids.kidOnRack);
   }
 
   detach(): void {

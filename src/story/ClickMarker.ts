@@ -1,5 +1,6 @@
 // The bobbing arrow over a character that can be tapped. Its owner shows it exactly while its
 // tap region is switched on.
+import { FRAME } from '../assets/clipNames';
 import { createMovieClip } from '../assets/clips';
 import { Actor, type Container } from '../core/Actor';
 import { state } from '../core/state';
@@ -17,7 +18,7 @@ export class ClickMarker extends Actor {
     this.owner = owner;
     this.x0 = x;
     this.y0 = y;
-    createMovieClip(this, 'Solids', 70);
+    createMovieClip(this, 'Solids', FRAME.Solids.tapMarker);
     this.group.setPosition(x, y);
     this.addToLayer(layer);
   }

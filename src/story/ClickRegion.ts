@@ -44,7 +44,7 @@ export class ClickRegion extends Actor {
 
   constructor(owner: Actor, cx: number, cy: number, ex: number, ey: number, handCursor = true) {
     super();
-    this.owner = owner as RegionOwner;
+    this.owner = owner;
     this.cx = cx;
     this.cy = cy;
     this.ex = ex;
@@ -140,32 +140,33 @@ export class ClickRegion extends Actor {
     this.owner[hook]?.(this);
   }
 
-  private onShapeDown(pointer: Phaser.Input.Pointer): void {
+  // Handed to Phaser's emitters as they are, so each keeps its region without a bind.
+  private readonly onShapeDown = (pointer: Phaser.Input.Pointer): void => {
     if (!this.ready()) return;
     this.pressedBy = pointer.id;
     this.call('onTapped');
-  }
+  };
 
-  private onShapeUp(pointer: Phaser.Input.Pointer): void {
+  private readonly onShapeUp = (pointer: Phaser.Input.Pointer): void => {
     if (pointer.id === this.pressedBy) this.pressedBy = NO_POINTER;
     if (this.ready()) this.call('onUp');
-  }
+  };
 
   // A press the owner took always gets its release, so a held button cannot stay held because the
   // finger slid off it (or the game paused) before lifting. The shape's own release runs first.
-  private onAnyUp(pointer: Phaser.Input.Pointer): void {
+  private readonly onAnyUp = (pointer: Phaser.Input.Pointer): void => {
     if (pointer.id !== this.pressedBy) return;
     this.pressedBy = NO_POINTER;
     if (!this.dead && !this.owner.dead) this.call('onUp');
-  }
+  };
 
-  private onShapeOver(): void {
+  private readonly onShapeOver = (): void => {
     this.hovered = true;
     if (this.ready()) this.call('onOver');
-  }
+  };
 
-  private onShapeOut(): void {
+  private readonly onShapeOut = (): void => {
     this.hovered = false;
     if (this.ready()) this.call('onOut');
-  }
+  };
 }

@@ -1,4 +1,5 @@
 // The kid of the story: it stands, blinks and now and then speaks in pictures.
+import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { Actor } from '../core/Actor';
 import { Alert } from '../core/Alert';
@@ -19,13 +20,13 @@ export class FemaleGoatForMovie extends Actor {
     super();
     this.addToLayer(layers.layerGameTop);
     this.setAnimSet(tab.AnimNames_FemGoat);
-    this.addBodyPart('_FemGoatParts', 3, tab.Anim_FemGoat_leg3);
-    this.addBodyPart('_FemGoatParts', 3, tab.Anim_FemGoat_leg4);
-    this.addBodyPart('_FemGoatParts', 1, tab.Anim_FemGoat_torso);
-    this.addBodyPart('_FemGoatParts', 3, tab.Anim_FemGoat_leg1);
-    this.addBodyPart('_FemGoatParts', 3, tab.Anim_FemGoat_leg2);
-    this.addBodyPart('FemGoatHead', 1, tab.Anim_FemGoat_head);
-    this.headBlink = this.addBodyPart('FemGoatHead', 2, tab.Anim_FemGoat_head);
+    this.addBodyPart('_FemGoatParts', FRAME._FemGoatParts.leg, tab.Anim_FemGoat_leg3);
+    this.addBodyPart('_FemGoatParts', FRAME._FemGoatParts.leg, tab.Anim_FemGoat_leg4);
+    this.addBodyPart('_FemGoatParts', FRAME._FemGoatParts.torso, tab.Anim_FemGoat_torso);
+    this.addBodyPart('_FemGoatParts', FRAME._FemGoatParts.leg, tab.Anim_FemGoat_leg1);
+    this.addBodyPart('_FemGoatParts', FRAME._FemGoatParts.leg, tab.Anim_FemGoat_leg2);
+    this.addBodyPart('FemGoatHead', FRAME.FemGoatHead.head, tab.Anim_FemGoat_head);
+    this.headBlink = this.addBodyPart('FemGoatHead', FRAME.FemGoatHead.blink, tab.Anim_FemGoat_head);
     this.headBlink.visible = false;
     this.group.y = g.groundy - 10;
     this.playAnim('idle', true, true);

@@ -1,5 +1,6 @@
 // The grown goat as the story shows it: it hops about, blinks, speaks in pictures and, once, lets
 // rip a gas blast big enough to knock over a cauldron.
+import { FRAME } from '../assets/clipNames';
 import { Peff, peff_fart } from '../assets/Peff';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
@@ -40,13 +41,13 @@ export class MaleGoatForMovie extends Actor {
     super();
     this.addToLayer(layers.layerGameTop);
     this.setAnimSet(tab.AnimNames_Goat);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg4);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg3);
-    this.torso = this.addBodyPart('_GoatParts', 1, tab.Anim_Goat_torso);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg2);
-    this.addBodyPart('_GoatParts', 2, tab.Anim_Goat_leg1);
-    this.head = this.addBodyPart('_GoatParts', 3, tab.Anim_Goat_head);
-    this.headSquint = this.addBodyPart('GoatHead', 4, tab.Anim_Goat_head);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg4);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg3);
+    this.torso = this.addBodyPart('_GoatParts', FRAME._GoatParts.torso, tab.Anim_Goat_torso);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg2);
+    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg1);
+    this.head = this.addBodyPart('_GoatParts', FRAME._GoatParts.head, tab.Anim_Goat_head);
+    this.headSquint = this.addBodyPart('GoatHead', FRAME.GoatHead.squint, tab.Anim_Goat_head);
     // the puffs live in the goat's group all its life, hidden except while it farts
     this.fartPuff = new Peff({
       ...peff_fart, layer: this.group, invisibleSpawn: true, velAng0: 270, velAng1: 270, speed0: 200 * 0.4, speed1: 400 * 0.4,

@@ -7,10 +7,17 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { pick, print } from '../core/math';
 import { dispatch, killActorsByClass } from '../core/registry';
-import { state } from '../core/state';
+import { live, state, type Handles } from '../core/state';
+import type { Bush, Fruit } from '../world/Bush';
+import type { BabyRack } from './BabyRack';
+import type { Cauldron } from './Cauldron';
 import { FadeFromBlack } from './FadeFromBlack';
 import { FadeToBlack } from './FadeToBlack';
+import type { FemaleGoatForMovie } from './FemaleGoatForMovie';
+import type { MaleGoatForMovie } from './MaleGoatForMovie';
 import { MovieSkip } from './MovieSkip';
+import type { WideScreenBars } from './WideScreenBars';
+import type { WitchDoctor } from './WitchDoctor';
 
 /** A step kind; compared by identity. */
 export interface StepKind { readonly name: string }
@@ -63,28 +70,13 @@ export const def: Sequence = Object.freeze([
 const NEXT_FRAME = 0;
 type Hold = number | null;
 
-/** A shopkeeper as the movie uses it. */
-export interface Shopkeeper extends Actor {
-  comeIn(): void;
-  bubble(frame: number): void;
-  region?: { toggle(on: boolean): void } | null;
-}
-
-/** What the goat offers the movie. */
-interface StageGoat extends Actor {
-  region?: { toggle(on: boolean): void } | null;
-}
-
-/** What the HUD offers the movie. */
-interface StageHud extends Actor {
-  toggleTopButtons?(on: boolean): void;
-}
+type Shopkeeper = Handles['monkey'] | Handles['gnome'];
 
 /** The shop's pieces, which the shop, launcher and loot code provide. */
 export const movieStage = {
-  createMonkey: null as (() => Shopkeeper) | null,
-  createGnome: null as (() => Shopkeeper) | null,
-  createBamboo: null as (() => Actor) | null,
+  createMonkey: null as (() => Handles['monkey']) | null,
+  createGnome: null as (() => Handles['gnome']) | null,
+  createBamboo: null as (() => Handles['bamboo']) | null,
   createLoot: null as ((x: number, y: number, frame: number) => Actor) | null,
   initBuy: null as (() => void) | null,
   openLeaderboard: null as (() => void) | null,
@@ -102,6 +94,7 @@ export const storySteps = new Map<StepKind, (movie: Movie, step: Step) => Hold>(
 
 const LOOT_SPOTS: readonly [number, number][] = [[0.2, 0.4], [0.4, 0.27], [0.55, 0.44], [0.85, 0.22], [0.51, 0.8], [0.8, 0.6]];
 const DIM = 0.666666;
+const LOOT_HINT_Y = 22; // along the top edge, above every chest
 
 export class Movie extends Actor {
   readonly set: Sequence;
@@ -109,17 +102,19 @@ export class Movie extends Actor {
   override frame = 0;
   forceNextFrame: number | null = null;
   // the cast and props created by the steps; owned by the movie
-  bush: Actor | null = null;
-  maleGoat: Actor | null = null;
-  femGoat: Actor | null = null;
-  witch1: Actor | null = null;
-  witch2: Actor | null = null;
-  cauldron: Actor | null = null;
-  rack: Actor | null = null;
-  bars: Actor | null = null;
-  fruit1: Actor | null = null;
-  fruit2: Actor | null = null;
+  bush: Bush | null = null;
+  maleGoat: MaleGoatForMovie | null = null;
+  femGoat: FemaleGoatForMovie | null = null;
+  witch1: WitchDoctor | null = null;
+  witch2: WitchDoctor | null = null;
+  cauldron: Cauldron | null = null;
+  rack: BabyRack | null = null;
+  bars: WideScreenBars | null = null;
+  fruit1: Fruit | null = null;
+  fruit2: Fruit | null = null;
   textClickAnyToShop: Dion | null = null;
+  /** the loot's one line of what to do, over the dimming until a chest is picked */
+  textPickChest: Dion | null = null;
 
   constructor(set: Sequence) {
     super();
@@ -159,28 +154,23 @@ export class Movie extends Actor {
       new MovieSkip(this);
       return NEXT_FRAME;
     }
-    if (s === seq_monkeyComeIn || s === seq_gnomeComeIn) {
-      const monkey = s === seq_monkeyComeIn;
-      let keeper = (monkey ? state.monkey : state.gnome) as Shopkeeper | null;
-      if (!keeper || keeper.dead) {
-        const create = monkey ? movieStage.createMonkey : movieStage.createGnome;
-        keeper = create ? create() : null;
-        if (monkey) state.monkey = keeper;
-        else state.gnome = keeper;
-      }
-      if (keeper) {
-        keeper.group.visible = true;
-        keeper.comeIn();
-      }
+    if (s === seq_monkeyComeIn) {
+      if (!live(state.monkey)) state.monkey = movieStage.createMonkey?.() ?? null;
+      bringIn(state.monkey);
+      return NEXT_FRAME;
+    }
+    if (s === seq_gnomeComeIn) {
+      if (!live(state.gnome)) state.gnome = movieStage.createGnome?.() ?? null;
+      bringIn(state.gnome);
       return NEXT_FRAME;
     }
     if (s === seq_monkey_bubble || s === seq_gnome_bubble) {
-      const keeper = (s === seq_monkey_bubble ? state.monkey : state.gnome) as Shopkeeper | null;
+      const keeper = s === seq_monkey_bubble ? state.monkey : state.gnome;
       keeper?.bubble(step.frame ?? 1);
       return 2.5;
     }
     if (s === seq_setupShop) {
-      const cam = state.camera as (Actor & { active: boolean; focusx: number; snap(): void }) | null;
+      const cam = state.camera;
       if (cam) {
         cam.active = false;
         cam.focusx = 0;
@@ -191,13 +181,13 @@ export class Movie extends Actor {
         state.player.group.rotation = 0;
       }
       state.bamboo?.die();
-      state.bamboo = movieStage.createBamboo ? movieStage.createBamboo() : null;
+      state.bamboo = movieStage.createBamboo?.() ?? null;
       return 2;
     }
     if (s === seq_shop) {
-      (state.monkey as Shopkeeper | null)?.region?.toggle(true);
-      (state.gnome as Shopkeeper | null)?.region?.toggle(true);
-      (state.player as StageGoat | null)?.region?.toggle(true);
+      state.monkey?.region.toggle(true);
+      state.gnome?.region?.toggle(true);
+      state.player?.region.toggle(true);
       const hint = new Dion('(' + g.dev_tapOrClick + ' Monkey or Gnome to Shop)', this.group);
       hint.position(g.halfWidth, 380, true, 0.6);
       this.textClickAnyToShop = hint;
@@ -205,7 +195,7 @@ export class Movie extends Actor {
     }
     if (s === seq_loots) {
       if (state.player) state.player.group.visible = false;
-      (state.hud as StageHud | null)?.toggleTopButtons?.(false);
+      state.hud?.toggleTopButtons(false);
       const fade = new FadeToBlack();
       fade.group.alpha = DIM;
       return 1;
@@ -215,11 +205,16 @@ export class Movie extends Actor {
       const frames = LOOT_SPOTS.map(() => pick(pictures, true)!); // each chest picture once, in a random order
       LOOT_SPOTS.forEach(([fx, fy], i) => movieStage.createLoot?.(fx * g.width, fy * g.height, frames[i]));
       if (!movieStage.createLoot) print('no loot chests to lay out');
+      else {
+        const hint = new Dion('(' + g.dev_tapOrClick + ' a Chest to Open It)', layers.layerUI);
+        hint.position(g.halfWidth, LOOT_HINT_Y, true, 0.6);
+        this.textPickChest = hint;
+      }
       return null;
     }
     if (s === seq_lootsDone) {
       if (state.player) state.player.group.visible = true;
-      (state.hud as StageHud | null)?.toggleTopButtons?.(true);
+      state.hud?.toggleTopButtons(true);
       killActorsByClass('FadeToBlack');
       const fade = new FadeFromBlack();
       fade.group.alpha = DIM;
@@ -272,13 +267,25 @@ export class Movie extends Actor {
     this.die();
   }
 
+  override loot_lock(): void {
+    this.textPickChest?.die();
+    this.textPickChest = null;
+  }
+
   override onContinueMovie(): void {
     this.forceNextFrame = state.gtime;
   }
 
   override cleanup(): void {
     for (const a of [this.bush, this.maleGoat, this.femGoat, this.witch1, this.witch2, this.cauldron, this.rack,
-      this.bars, this.fruit1, this.fruit2, this.textClickAnyToShop]) a?.die();
+      this.bars, this.fruit1, this.fruit2, this.textClickAnyToShop, this.textPickChest]) a?.die();
     super.cleanup();
   }
+}
+
+/** A shopkeeper comes on stage, seen from the first frame of its entrance. */
+function bringIn(keeper: Shopkeeper | null | undefined): void {
+  if (!keeper) return;
+  keeper.group.visible = true;
+  keeper.comeIn();
 }

@@ -1,4 +1,5 @@
 // The skip label in the lower right corner while a scene may be skipped. It goes with its scene.
+import { FRAME } from '../assets/clipNames';
 import { createMovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -16,10 +17,10 @@ export class MovieSkip extends Actor {
 
   constructor(parent: Actor) {
     super();
-    this.parent = parent as Skippable;
+    this.parent = parent;
     const x = g.width - 50;
     const y = g.height - 30;
-    const pic = createMovieClip(this, 'Solids', 86);
+    const pic = createMovieClip(this, 'Solids', FRAME.Solids.skipLabel);
     pic?.setPosition(x, y);
     this.region = new ClickRegion(this, x, y, 40, 15);
     this.addToLayer(layers.layerUI);

@@ -1,5 +1,6 @@
 // Letterbox bars over the top and bottom 60 pixels while a scene plays.
 import { Actor } from '../core/Actor';
+import { alertFrame } from '../core/Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 
@@ -11,5 +12,8 @@ export class WideScreenBars extends Actor {
     this.createRect(g.width / 2, 30, g.width + 2, BAR_HEIGHT, 0x000000);
     this.createRect(g.width / 2, g.height - 30, g.width + 2, BAR_HEIGHT, 0x000000);
     this.addToLayer(layers.layerUI);
+    // speech bubbles keep clear of the bars while they stand
+    alertFrame.bars = this;
+    alertFrame.barHeight = BAR_HEIGHT - 2;
   }
 }

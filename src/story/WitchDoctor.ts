@@ -1,5 +1,6 @@
 // One of the two witch doctors of the story. The scenes slide them about; they only bob, turn
 // their heads, gesture and speak in pictures of their own alien script.
+import { FRAME } from '../assets/clipNames';
 import type { BodyPart } from '../assets/partAnim';
 import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
@@ -25,15 +26,15 @@ export class WitchDoctor extends Actor {
     super();
     this.addToLayer(layers.layerGame);
     this.setAnimSet(tab.AnimNames_WitchDoctor);
-    this.addBodyPart('_WitchDoctorParts', 4, tab.Anim_WitchDoctor_Bottom);
-    this.addBodyPart('_WitchDoctorParts', 2, tab.Anim_WitchDoctor_Staff);
-    this.addBodyPart('_WitchDoctorParts', 5, tab.Anim_WitchDoctor_Arm2);
-    this.addBodyPart('_WitchDoctorParts', 3, tab.Anim_WitchDoctor_Torso);
-    this.arm = this.addBodyPart('_WitchDoctorParts', 6, tab.Anim_WitchDoctor_Arm);
+    this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.bottom, tab.Anim_WitchDoctor_Bottom);
+    this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.staff, tab.Anim_WitchDoctor_Staff);
+    this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.farArm, tab.Anim_WitchDoctor_Arm2);
+    this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.torso, tab.Anim_WitchDoctor_Torso);
+    this.arm = this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.arm, tab.Anim_WitchDoctor_Arm);
     // the arm with the sack moves exactly as the empty one, so one track poses both
-    this.grabArm = this.addBodyPart('_WitchDoctorParts', 7, tab.Anim_WitchDoctor_Arm);
+    this.grabArm = this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.sackArm, tab.Anim_WitchDoctor_Arm);
     this.grabArm.visible = false;
-    this.head = this.addBodyPart('_WitchDoctorParts', 1, tab.Anim_WitchDoctor_Head);
+    this.head = this.addBodyPart('_WitchDoctorParts', FRAME._WitchDoctorParts.head, tab.Anim_WitchDoctor_Head);
     this.playAnim('idle', true, true);
     this.tick();
   }

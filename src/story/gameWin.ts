@@ -1,34 +1,16 @@
 // Reaching the goal: the results go into the records, the goat is stood down and the ending plays.
 // The first win of a game comes in mid-air; later ones once the goat has slid to a stop.
-import { Actor } from '../core/Actor';
 import { lerp, saturate } from '../core/math';
 import { killActorsByClass } from '../core/registry';
 import { saveCom_final, saveGame, saves } from '../core/save';
-import { gs_movie, state } from '../core/state';
-import { state_idle, type PlayerState } from '../flight/playerStates';
+import { gs_movie, live, state } from '../core/state';
+import { state_idle } from '../flight/playerStates';
 import { Leaderboard } from './Leaderboard';
 import { Movie, storySequences } from './Movie';
 
 const TOP_SCORE = 10_000_000;
 const BOTTOM_SCORE = 1;
 const SLOWEST_WIN = 1800; // s: thirty minutes or more of flying scores the least
-
-/** What the win asks of the goat. */
-interface WinningGoat extends Actor {
-  state: PlayerState;
-  nextIdleFart: number | null;
-  checkAppearance?(): void;
-  endFlight?(): void;
-}
-
-/** What the win asks of the HUD. */
-interface WinningHud extends Actor {
-  slideSideButtons?(away: boolean): void;
-}
-
-function live<T extends Actor>(a: Actor | null): T | null {
-  return a && !a.dead ? (a as T) : null;
-}
 
 /** A straight line from the top score for an instant flight down to 1 at thirty minutes. */
 function winScore(launchTime: number): number {
@@ -48,17 +30,17 @@ export function initGameWin(): void {
   // the bests belong to the device: written now, not with the game's deferred save
   saveCom_final();
 
-  const goat = live<WinningGoat>(state.player);
+  const goat = live(state.player);
   if (goat) {
     // nothing of the flight (dive, ride, tongue, speed) may run on into the ending
-    goat.endFlight?.();
+    goat.endFlight();
     goat.group.visible = true;
-    goat.checkAppearance?.();
+    goat.checkAppearance();
     if (goat.animSet) goat.playAnim('idle', true);
     goat.state = state_idle;
     goat.nextIdleFart = null;
   }
-  live<WinningHud>(state.hud)?.slideSideButtons?.(true);
+  live(state.hud)?.slideSideButtons(true);
 
   const s = saves.sdata;
   s.currScore = winScore(s.launchTime);

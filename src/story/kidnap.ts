@@ -1,5 +1,6 @@
 // The opening: a picnic, two witch doctors who snatch the kid and carry it to their camp, and the
 // grown goat left alone until the monkey and the gnome find it. Also the staging both scenes share.
+import { FRAME } from '../assets/clipNames';
 import { Peff } from '../assets/Peff';
 import { aa, playAA } from '../assets/sound';
 import type { Actor } from '../core/Actor';
@@ -7,7 +8,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { radians } from '../core/math';
 import { stopTweens } from '../core/platform';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { Bush, Fruit } from '../world/Bush';
 import { BabyRack } from './BabyRack';
 import { Cauldron } from './Cauldron';
@@ -22,25 +23,12 @@ import { WitchDoctor } from './WitchDoctor';
 
 export const storyKind = (name: string): StepKind => Object.freeze({ name });
 
-/** The movie's cast fields, typed as the story fills them. */
-export interface StoryCast {
-  bush: Bush | null;
-  maleGoat: MaleGoatForMovie | null;
-  femGoat: FemaleGoatForMovie | null;
-  witch1: WitchDoctor | null;
-  witch2: WitchDoctor | null;
-  cauldron: Cauldron | null;
-  rack: BabyRack | null;
-  bars: WideScreenBars | null;
-  fruit1: Fruit | null;
-  fruit2: Fruit | null;
-}
-export const cast = (m: Movie): StoryCast => m as unknown as StoryCast;
+/** The movie's cast, as the story fills it. */
+export type StoryCast = Pick<Movie, 'bush' | 'maleGoat' | 'femGoat' | 'witch1' | 'witch2' | 'cauldron' | 'rack' |
+  'bars' | 'fruit1' | 'fruit2'>;
+export const cast = (m: Movie): StoryCast => m;
 
-/** A handle to a removed actor counts as absent: its group is gone. */
-const live = (a: Actor | null): Actor | null => (a && !a.dead ? a : null);
-
-export function show(a: Actor | null, on: boolean): void {
+export function show(a: Actor | null | undefined, on: boolean): void {
   if (a && !a.dead) a.group.visible = on;
 }
 
@@ -60,24 +48,18 @@ export function hideShopAndFlight(): void {
   show(state.hud, false);
 }
 
-/** Hearts rising one at a time between the two goats. */
+/** Hearts rising one at a time between the two goats, from behind them: their faces stay in sight. */
 export function heartBurst(m: Movie, spawnDelay: number): void {
   const c = cast(m);
   const goat = c.maleGoat;
   const kid = c.femGoat;
   if (!goat || !kid) return;
   new Peff({
-    count: 10, frame: 2, x: (goat.group.x + kid.group.x) / 2, y: goat.group.y - 70,
+    count: 10, frame: FRAME.Peff.heart, x: (goat.group.x + kid.group.x) / 2, y: goat.group.y - 70,
     velAng0: 160, velAng1: 200, grav: 70, rotVel0: -0.1 * Math.PI, rotVel1: 0.1 * Math.PI, offset1: 60,
     respawn: false, spawnAll: false, spawnDelay, age0: 2, age1: 3.5, scale0: 1, scale1: 0.2,
-    spawnSound: 'heals', layer: layers.layerGameTop,
+    spawnSound: 'heals', layer: layers.layerGame,
   });
-}
-
-interface StageCamera extends Actor {
-  active: boolean;
-  focusx: number;
-  snap(): void;
 }
 
 const FOCUS_X = 60; // world x shows at screen x + 60
@@ -120,7 +102,7 @@ const { speed } = WitchDoctor;
 /** Each action stages its step and returns how long it holds (0: the next frame). */
 const kidnapSteps: [StepKind, StepAction][] = [
   [seq_initKidnap, (m) => {
-    const cam = live(state.camera) as StageCamera | null;
+    const cam = live(state.camera);
     if (cam) {
       cam.active = false;
       cam.focusx = FOCUS_X;
@@ -236,7 +218,7 @@ const kidnapSteps: [StepKind, StepAction][] = [
     return 0.5;
   }],
   [seq_kidnap_fredConfusedWhereIsBaby, (m) => {
-    cast(m).maleGoat?.bubble(59);
+    cast(m).maleGoat?.bubble(FRAME.Solids.bubbleWhereKid);
     return 3;
   }],
   // to the witch doctors' camp, while the goat stands where it was
@@ -302,9 +284,9 @@ export const kidnap: Sequence = Object.freeze([
   wait(3.0),
   step(seq_kidnap_hearts),
   wait(2.0),
-  male(61),
-  step(seq_kidnap_female_bubble, { frame: 57 }),
-  male(58),
+  male(FRAME.Solids.bubbleLove),
+  step(seq_kidnap_female_bubble, { frame: FRAME.Solids.bubbleWantCherries }),
+  male(FRAME.Solids.bubbleFetch),
   wait(1.0),
   step(seq_kidnap_fredFaceAway),
   step(seq_kidnap_fredGoPickFruit),
@@ -338,15 +320,15 @@ export const kidnap: Sequence = Object.freeze([
   step(seq_monkeyComeIn),
   step(seq_gnomeComeIn),
   wait(2.0),
-  male(60),
-  male(64),
-  male(63),
-  male(65),
-  step(seq_monkey_bubble, { frame: 67, proceed: true }),
-  step(seq_gnome_bubble, { frame: 67 }),
-  male(61),
-  step(seq_monkey_bubble, { frame: 66, proceed: true }),
-  step(seq_gnome_bubble, { frame: 68 }),
+  male(FRAME.Solids.bubbleTaken),
+  male(FRAME.Solids.bubbleCooked),
+  male(FRAME.Solids.bubbleSad),
+  male(FRAME.Solids.bubbleFarAway),
+  step(seq_monkey_bubble, { frame: FRAME.Solids.bubbleOffer, proceed: true }),
+  step(seq_gnome_bubble, { frame: FRAME.Solids.bubbleOffer }),
+  male(FRAME.Solids.bubbleLove),
+  step(seq_monkey_bubble, { frame: FRAME.Solids.bubbleBananas, proceed: true }),
+  step(seq_gnome_bubble, { frame: FRAME.Solids.bubbleStars }),
   step(seq_endcutscene),
   step(seq_endcutscene2),
   null,

@@ -1,5 +1,6 @@
 // Parrots, orioles and bats: the tongue's targets. They fly rightwards in their own height band
 // and are brought back beside the view whenever the goat outruns them, so they never leave.
+import type { ClipName } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
@@ -13,7 +14,7 @@ type HitCounter = 'numParrotsHit' | 'numOrangesHit' | 'numBatsHit';
 
 export interface BirdType {
   readonly name: string;
-  readonly mcname: string;
+  readonly mcname: ClipName;
   readonly speedMod: number;
   /** height band as fractions of the sky */
   readonly y0: number;

@@ -1,12 +1,11 @@
 // The fruit bush of the opening picnic, with its three swinging cherries, and a cherry on its own.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, radians } from '../core/math';
 
-const FRAME_FRUIT = 53;
-const FRAME_BUSH = 54;
 /** Where the cherries hang, from the bush's origin. */
 const FRUIT_SPOTS = [[-30, -50], [10, -60], [56, -45]] as const;
 
@@ -20,7 +19,7 @@ export class Fruit extends Actor {
     super();
     this.pendulum = pendulum;
     this.addToLayer(layers.layerGameTop);
-    this.mc = this.createMovieClip('Solids', FRAME_FRUIT, false);
+    this.mc = this.createMovieClip('Solids', FRAME.Solids.cherry, false);
     this.group.setPosition(x, y);
     this.worldpos.x = x;
     this.worldpos.y = y;
@@ -44,7 +43,7 @@ export class Bush extends Actor {
   constructor(x: number, y: number) {
     super();
     this.addToLayer(layers.layerGameTop);
-    this.mc = this.createMovieClip('Solids', FRAME_BUSH, false);
+    this.mc = this.createMovieClip('Solids', FRAME.Solids.bush, false);
     this.group.setPosition(x, y);
     this.worldpos.x = x;
     this.worldpos.y = y;

@@ -1,27 +1,18 @@
 // A reward icon: bursts out from where the currency was earned, then is pulled ever faster to its
 // counter in the top-left corner, where it credits its worth. Every credit in the game goes through one.
-import type { MovieClip } from '../assets/clips';
+import { FRAME } from '../assets/clipNames';
+import { centreOnOrigin, type MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, lerp, radians, rsign, tentCurve } from '../core/math';
 import { saveProgress } from '../core/save';
-import { state } from '../core/state';
+import { live, state } from '../core/state';
 import { giveBananas, giveStars } from '../economy/currency';
-
-export const FRAME_BANANA_ICON = 39;
-export const FRAME_STAR = 40;
 
 // Each icon lands on its own counter: the star counter is the upper HUD line, the bananas the lower.
 export const STAR_DEST = Object.freeze({ x: 50, y: 20 });
 export const BANANA_DEST = Object.freeze({ x: 50, y: 90 });
-
-/** What an arriving icon needs of the HUD; either pulse may be missing while the HUD is being built. */
-interface PulsingHud {
-  dead: boolean;
-  pulseStar?(): void;
-  pulseBanana?(): void;
-}
 
 export class FlyThing extends Actor {
   readonly star: boolean;
@@ -40,6 +31,8 @@ export class FlyThing extends Actor {
   maxTime: number;
   /** a reward won between flights asks for a save when it lands; one in flight waits for the flight's */
   savesOnCredit = false;
+  /** the actor it bursts out from behind: hidden while over that actor's box on the screen */
+  behind: Actor | null = null;
   private credited = false;
 
   /** (x, y): the screen point where the reward was earned. */
@@ -52,7 +45,8 @@ export class FlyThing extends Actor {
     this.destx = dest.x;
     this.desty = dest.y;
     this.addToLayer(layers.layerUI);
-    this.mc = this.createMovieClip('Solids', star ? FRAME_STAR : FRAME_BANANA_ICON, false);
+    this.mc = this.createMovieClip('Solids', star ? FRAME.Solids.star : FRAME.Solids.flyingBanana, false);
+    if (this.mc) centreOnOrigin(this.mc); // it spins about its middle
     this.explode_x = x;
     this.explode_y = y;
     const speed = frand(200, 300);
@@ -76,6 +70,25 @@ export class FlyThing extends Actor {
     if (this.age > this.maxTime) this.dead = true;
   }
 
+  // after every actor has moved: the goat's place on the screen as it will be drawn
+  override tick2(): void {
+    this.peekOut();
+  }
+
+  /** Bursts out from behind the actor that earned it (the goat, whose box stands on its feet). */
+  hideBehind(a: Actor): void {
+    this.behind = a;
+    this.peekOut();
+  }
+
+  private peekOut(): void {
+    const a = this.behind;
+    if (!a) return;
+    const dx = this.group.x - a.screenx();
+    const dy = a.screeny() - this.group.y;
+    this.group.visible = a.dead || !(Math.abs(dx) < a.ex && dy > 0 && dy < 2 * a.ey);
+  }
+
   /** Credits on removal, so an icon under the end-of-flight fade still pays. */
   override cleanup(): void {
     this.credit();
@@ -85,13 +98,12 @@ export class FlyThing extends Actor {
   private credit(): void {
     if (this.credited) return;
     this.credited = true;
-    const hud = state.hud as unknown as PulsingHud | null;
-    const live = hud !== null && !hud.dead;
+    const hud = live(state.hud);
     if (this.star) {
-      if (live) hud.pulseStar?.();
+      hud?.pulseStar();
       giveStars(this.worth);
     } else {
-      if (live) hud.pulseBanana?.();
+      hud?.pulseBanana();
       giveBananas(this.worth);
     }
     if (this.savesOnCredit) saveProgress();

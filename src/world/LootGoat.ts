@@ -1,5 +1,6 @@
 // The little goat that flies in on a beam to the tapped chest, bursts it open and leaves: it
 // decides what the chest holds and either pays it out or hands the unlock to its announcement.
+import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Peff, peff_lootExplode1, peff_lootExplode2 } from '../assets/Peff';
 import { aa, playAA } from '../assets/sound';
@@ -8,6 +9,7 @@ import { layers } from '../core/layers';
 import { frand, radians } from '../core/math';
 import { firstActorByClass, killActorsByClass } from '../core/registry';
 import { Twitch } from '../core/Twitch';
+import { Movie } from '../story/Movie';
 import { FlyThing } from './FlyThing';
 import { LootFly } from './LootFly';
 import { applyLoot, chooseLoot, LOOT_ICON_WORTH, loot_unlock } from './lootChoice';
@@ -45,8 +47,8 @@ export class LootGoat extends Actor {
     this.loot = loot;
     this.addToLayer(layers.layerUI);
     this.preventFirstFrameBug();
-    this.beam = this.createMovieClip('Alphas', 22);
-    this.goat = this.createMovieClip('Solids', 89);
+    this.beam = this.createMovieClip('Alphas', FRAME.Alphas.lootBeam);
+    this.goat = this.createMovieClip('Solids', FRAME.Solids.lootGoat);
     this.angle = frand(-30, 30);
     const a = radians(this.angle);
     this.srcx = loot.basex - APPROACH * Math.cos(a);
@@ -103,7 +105,7 @@ export class LootGoat extends Actor {
   dieAfter(): void {
     if (!this.advancePending) return;
     this.advancePending = false;
-    const movie = firstActorByClass<Actor & { nextFrame(): void }>('Movie');
+    const movie = firstActorByClass(Movie);
     if (movie && !movie.dead) movie.nextFrame();
   }
 

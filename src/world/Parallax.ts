@@ -1,5 +1,6 @@
 // A band of scattered scenery pictures, streamed strip by strip as the camera moves, drawn from a
 // fixed pool that recycles the oldest picture for every new placement.
+import type { ClipName } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
@@ -16,7 +17,7 @@ export interface ParallaxBand {
   y0: number;
   y1: number;
   sprinkleMod: number;
-  mc: string;
+  mc: ClipName;
   frames: number[];
   flip?: boolean;
   /** degrees either way */
@@ -26,8 +27,6 @@ export interface ParallaxBand {
 }
 
 /** What a band needs of the camera: its right edge in world x. */
-interface CameraRight { x1: number }
-
 export class Parallax extends Actor {
   readonly band: Required<ParallaxBand>;
   readonly mcs: MovieClip[] = [];
@@ -59,7 +58,7 @@ export class Parallax extends Actor {
 
   /** Fills at most one strip, when the band lags behind the camera's right edge. */
   check(): void {
-    const cam = state.camera as unknown as CameraRight | null;
+    const cam = state.camera;
     if (!cam) return;
     if (this.cachex < cam.x1 * this.band.speedMod + 0.5 * this.band.worldWidth) {
       this.draw(this.cachex);

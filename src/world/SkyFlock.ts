@@ -33,7 +33,7 @@ const STILL = 1;
 /** asleep off screen, hidden, flying on */
 const FLYING = 2;
 
-export class SkyFlock extends Flock {
+export class SkyFlock extends Flock<SkyActor> {
   /** frames run so far; a flying sleeper's position is reckoned from the frame it fell asleep in */
   private frameNo = 0;
   private sleep = new Uint8Array(0);
@@ -66,7 +66,7 @@ export class SkyFlock extends Flock {
     if (!this.running()) return;
     this.sizeArrays();
     this.frameNo++;
-    const m = this.members as SkyActor[];
+    const m = this.members;
     const canSleep = this.takeView();
     const sleep = this.sleep;
     for (let i = 0; i < m.length; i++) {
@@ -81,7 +81,7 @@ export class SkyFlock extends Flock {
   override cullMembers(): void {
     if (!this.running()) return;
     this.sizeArrays();
-    const m = this.members as SkyActor[];
+    const m = this.members;
     // the view may have moved since the ticks
     const canSleep = this.takeView();
     const layerY = layers.layerGame ? layers.layerGame.y : 0;
@@ -114,7 +114,7 @@ export class SkyFlock extends Flock {
   private takeView(): boolean {
     const goat = state.player;
     const layer = layers.layerGame;
-    if (goat === null || state.camera === null || !layer) return false;
+    if (!goat || !state.camera || !layer) return false;
     this.goatX = goat.worldpos.x;
     this.goatY = goat.worldpos.y;
     this.left = -layer.x - MARGIN_X;
@@ -169,9 +169,9 @@ export class SkyFlock extends Flock {
   private wake(i: number, a: SkyActor, extra = 0): void {
     const was = this.sleep[i];
     this.sleep[i] = AWAKE;
-    if (was !== FLYING) return;
+    if (was !== FLYING || !(a instanceof Bird)) return;
     const frames = this.frameNo - this.since[i] - 1 + extra;
-    for (let k = 0; k < frames; k++) a.worldpos.x += (a as Bird).speed * g.dt;
+    for (let k = 0; k < frames; k++) a.worldpos.x += a.speed * g.dt;
   }
 
   private sizeArrays(): void {
@@ -188,7 +188,7 @@ export class SkyFlock extends Flock {
 
   /** Everyone wakes before members leave, so the sleepers' numbers stay with the right actors. */
   protected override beforeLoss(): void {
-    const m = this.members as SkyActor[];
+    const m = this.members;
     for (let i = 0; i < this.sleep.length && i < m.length; i++) {
       if (this.sleep[i] !== FLYING) continue;
       this.wake(i, m[i], 1);

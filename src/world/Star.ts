@@ -1,13 +1,14 @@
 // A star floating in the sky: flying through it pays three stars. It never leaves: collected or
 // passed, it reappears just off the right of the view, so the goat always has as many ahead.
+import { FRAME } from '../assets/clipNames';
 import { aa, playAA } from '../assets/sound';
-import type { MovieClip } from '../assets/clips';
+import { centreOnOrigin, type MovieClip } from '../assets/clips';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand } from '../core/math';
 import { state } from '../core/state';
-import { FRAME_STAR, FlyThing } from './FlyThing';
+import { FlyThing } from './FlyThing';
 import { viewLeft, viewRight } from './view';
 
 const STAR_WORTH = 3;
@@ -22,7 +23,8 @@ export class Star extends Actor {
 
   constructor() {
     super();
-    this.mc = this.createMovieClip('Solids', FRAME_STAR, false);
+    this.mc = this.createMovieClip('Solids', FRAME.Solids.star, false);
+    if (this.mc) centreOnOrigin(this.mc); // seen where it is collected
     this.addToLayer(layers.layerGame);
     this.ex = HALF_SIZE;
     this.ey = HALF_SIZE;

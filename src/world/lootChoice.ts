@@ -10,7 +10,7 @@ import { grantUpgrade, upLevel, upOrder, upTypes, type Upgrade } from '../econom
 /** Unlock odds by how many lockable upgrades are already out of the pool (14 − still locked). */
 export const probForLoot: readonly number[] = [
   1.0, 0.8, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.3, 0.3, 0.2, 0.2, 0.2,
-  ...new Array<number>(80 - 13).fill(1.0),
+  ...Array.from({ length: 80 - 13 }, () => 1.0),
 ];
 
 /** A flight this long or longer counts fully towards an unlock. */

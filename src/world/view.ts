@@ -2,10 +2,8 @@
 import { g } from '../core/g';
 import { state } from '../core/state';
 
-interface CameraEdges { x0: number; x1: number }
-
 export function viewRight(): number {
-  const cam = state.camera as unknown as CameraEdges | null;
+  const cam = state.camera;
   return cam ? cam.x1 : g.width;
 }
 

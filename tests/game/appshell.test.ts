@@ -21,9 +21,8 @@ async function boot(native: boolean): Promise<string[]> {
       });
       if (native) {
         await page.addInitScript(() => {
-          const w = window as unknown as Record<string, unknown>;
-          w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
-          w.androidBridge = { postMessage() {} };
+          Reflect.set(window, 'Capacitor', { isNativePlatform: () => true, getPlatform: () => 'android' });
+          Reflect.set(window, 'androidBridge', { postMessage() {} });
         });
       }
     },
@@ -33,7 +32,7 @@ async function boot(native: boolean): Promise<string[]> {
 }
 
 const shell = () => game!.page.evaluate(() => {
-  const s = (window as unknown as { appShell?: { adService?: unknown; openExternal?: unknown } }).appShell;
+  const s = window.appShell;
   return s ? { adService: s.adService ?? null, openExternal: typeof s.openExternal } : null;
 });
 

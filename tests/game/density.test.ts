@@ -17,7 +17,7 @@ const PLAIN: BrowserContextOptions = { ...PHONE, deviceScaleFactor: 1 };
 
 // every picture the game loads: the sheets, then the stand-alone ones
 const PICTURES = ['solids', 'props', 'text', 'creatures', 'alphas', 'backs', 'interface',
-  'loadingscreen', 'progbar', 'treeback1', 'treeback2', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5'];
+  'loadingscreen', 'progbar', 'treeback1', 'treeback2', 'achpanel', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5'];
 
 interface Shown { page: Page; cdp: CDPSession; requested: string[] }
 let browser: Browser;
@@ -31,16 +31,16 @@ async function open(options: BrowserContextOptions): Promise<Shown> {
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await page.goto(url + '?test');
-  await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: 300_000 }).catch((e) => {
+  await page.waitForFunction(() => window.bb?.ready === true, null, { timeout: 300_000 }).catch((e) => {
     throw new Error(`the game did not get ready: ${String(e)} ${errors.join('; ')}`);
   });
   await step(page, 30); // the menu's buttons take input after their first moments
   return { page, cdp: await page.context().newCDPSession(page), requested };
 }
 
-const step = (page: Page, n: number) => page.evaluate((k) => (window as any).bb.step(k), n);
+const step = (page: Page, n: number) => page.evaluate((k) => window.bb!.step(k), n);
 const read = <T>(page: Page, expr: string) =>
-  page.evaluate((e) => new Function('s', 'return (' + e + ')')((window as any).bb.state), expr) as Promise<T>;
+  page.evaluate((e): T => new Function('s', 'return (' + e + ')')(window.bb!.state), expr);
 
 const canvasOf = (page: Page) => page.evaluate(() => {
   const c = document.querySelector('canvas')!;

@@ -101,7 +101,7 @@ test('with the gas owned, holding 1 in flight burns gas and lifts the goat', asy
     query: 'dev_mainMenu=0',
     beforeLoad: async (page) => {
       await page.addInitScript(() => {
-        const upgrades = new Array(20).fill(0);
+        const upgrades = Array.from({ length: 20 }, () => 0);
         upgrades[0] = 2; // Beans: the gas button and its tank
         localStorage.setItem('breezybilly_savedata', JSON.stringify({
           bncount: 200, starCount: 200, upgrades, musicInt: 10, soundInt: 20, highQuality: true, particles: true,

@@ -11,6 +11,15 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../chromium';
 
+declare global {
+  interface Window {
+    /** for each change of worker, whether the page was ready then */
+    takeovers?: boolean[];
+    /** lets the held picture of a "hold" start load */
+    releaseLoad?: () => void;
+  }
+}
+
 // a copy of the built page that this file may change and a server it may stop
 const site = mkdtempSync(join(tmpdir(), 'bb-site-'));
 const profile = mkdtempSync(join(tmpdir(), 'bb-profile-'));
@@ -33,20 +42,21 @@ beforeAll(async () => {
     viewport: { width: 800, height: 400 }, deviceScaleFactor: 1,
   });
   await context.addInitScript(() => {
-    const w = window as any;
+    const w = window;
     // which page state each change of worker found: a new version must wait for the loading to end
-    w.takeovers = [];
-    navigator.serviceWorker?.addEventListener('controllerchange', () => w.takeovers.push(w.bb?.ready === true));
+    const takeovers: boolean[] = (w.takeovers = []);
+    navigator.serviceWorker?.addEventListener('controllerchange', () => takeovers.push(w.bb?.ready === true));
     // "hold" in the address keeps one late picture back until the test lets it go, so a start stays loading
     if (!new URLSearchParams(location.search).has('hold')) return;
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     w.releaseLoad = release;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { held?: boolean }, ...args: any[]) {
+    // the page's own request methods, called on as they were
+    const open: (this: XMLHttpRequest, ...args: unknown[]) => void = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'open')!.value;
+    const send: (this: XMLHttpRequest, body?: unknown) => void = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'send')!.value;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { held?: boolean }, ...args: unknown[]) {
       this.held = String(args[1]).endsWith('treeback1.png');
-      return (open as any).apply(this, args);
+      open.apply(this, args);
     };
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { held?: boolean }, body?: any) {
       if (this.held) void held.then(() => send.call(this, body));
@@ -74,9 +84,9 @@ afterAll(async () => {
 
 // a busy machine may be slow to load; these limits catch only a page that hangs
 const HANG = { timeout: 300_000 };
-const step = (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n);
+const step = (n = 1) => page.evaluate((k) => window.bb!.step(k), n);
 const read = <T>(expr: string) =>
-  page.evaluate((e) => new Function('s', 'g', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g), expr) as Promise<T>;
+  page.evaluate((e): T => new Function('s', 'g', 'return (' + e + ')')(window.bb!.state, window.bb!.g), expr);
 const shot = async (name: string) => {
   if (inject('shots')) await page.screenshot({ path: `shots/${name}.png` });
 };
@@ -84,7 +94,7 @@ const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' &
 
 async function start(): Promise<void> {
   await page.goto(url + '?test');
-  await page.waitForFunction(() => (window as any).bb?.ready === true, null, HANG);
+  await page.waitForFunction(() => window.bb?.ready === true, null, HANG);
 }
 
 /** The worker controlling the page has finished installing, and so holds the whole game. */
@@ -134,7 +144,7 @@ describe('installed and offline', () => {
     await start();
     await controlled();
     // the worker is fetched only after the game has loaded, so it never competes with the first load
-    expect(await page.evaluate(() => (window as any).takeovers)).toEqual([true]);
+    expect(await page.evaluate(() => window.takeovers)).toEqual([true]);
     expect([...versions.values()].some((v) => v.scriptURL === url + 'sw.js' && v.status === 'activated')).toBe(true);
 
     const manifest = await cdp.send('Page.getAppManifest');
@@ -169,15 +179,15 @@ describe('installed and offline', () => {
     await expect.poll(() => [...versions].filter(([id, v]) => !known.has(id) && v.status !== 'new' && v.status !== 'installing').length, HANG).toBe(1);
     const waiting = await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.getRegistration();
-      return { waiting: reg?.waiting?.state, ready: (window as any).bb?.ready === true, takeovers: (window as any).takeovers };
+      return { waiting: reg?.waiting?.state, ready: window.bb?.ready === true, takeovers: window.takeovers };
     });
     expect(waiting).toEqual({ waiting: 'installed', ready: false, takeovers: [] });
 
     // once the start has everything loaded, the new version takes over and replaces the kept copy
-    await page.evaluate(() => (window as any).releaseLoad());
-    await page.waitForFunction(() => (window as any).takeovers.length > 0, null, HANG);
+    await page.evaluate(() => window.releaseLoad?.());
+    await page.waitForFunction(() => (window.takeovers?.length ?? 0) > 0, null, HANG);
     await controlled();
-    expect(await page.evaluate(() => (window as any).takeovers)).toEqual([true]);
+    expect(await page.evaluate(() => window.takeovers)).toEqual([true]);
     const after = await keptFiles();
     expect(after['progbar.png']).toBe(revision);
     expect(before['progbar.png']).not.toBe(revision);

@@ -26,7 +26,11 @@ describe('the page', () => {
     expect((await meta('description'))?.length).toBeGreaterThan(40);
     expect(await meta('viewport')).toContain('viewport-fit=cover');
     const head = await page.evaluate(async () => {
-      const href = (sel: string) => (document.querySelector(sel) as HTMLLinkElement).href;
+      const href = (sel: string) => {
+        const link = document.querySelector(sel);
+        if (!(link instanceof HTMLLinkElement)) throw new Error('no link ' + sel);
+        return link.href;
+      };
       const manifest = await (await fetch(href('link[rel=manifest]'))).json();
       const icon = await fetch(href('link[rel=icon]'));
       return {
@@ -53,7 +57,7 @@ describe('the page', () => {
     const inset = { top: 0, left: 47, right: 47, bottom: 21 };
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: inset });
     await page.goto(url + '?test');
-    await page.waitForFunction(() => (window as any).bb?.ready === true, null, HANG);
+    await page.waitForFunction(() => window.bb?.ready === true, null, HANG);
 
     const box = (await page.locator('canvas').boundingBox())!;
     const safe = { x: inset.left, y: inset.top, w: 844 - inset.left - inset.right, h: 390 - inset.top - inset.bottom };
@@ -87,7 +91,7 @@ describe('the page', () => {
     await cdp.send('Input.synthesizePinchGesture', { x: 420, y: 200, scaleFactor: 2, gestureSourceType: 'touch' });
     await cdp.send('Input.synthesizeScrollGesture', { x: 420, y: 60, yDistance: 300, gestureSourceType: 'touch', speed: 3000 });
     expect(await page.evaluate(() => [visualViewport!.scale, scrollX, scrollY, document.getSelection()!.toString()])).toEqual([1, 0, 0, '']);
-    expect(await page.evaluate(() => (window as any).bb.ready)).toBe(true);
+    expect(await page.evaluate(() => window.bb!.ready)).toBe(true);
   });
 
   test('without WebGL the page says so in one line, and nothing throws', async () => {

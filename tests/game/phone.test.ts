@@ -29,13 +29,13 @@ beforeAll(async () => {
   // frames, which a page stepped by hand does not draw
   cdp = await context.newCDPSession(page);
   await page.goto(url + '?test');
-  await page.waitForFunction(() => (window as any).bb?.ready === true, null, { polling: 50, timeout: 0 });
+  await page.waitForFunction(() => window.bb?.ready === true, null, { polling: 50, timeout: 0 });
 }, 600_000);
 afterAll(() => browser?.close());
 
-const step = (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n);
+const step = (n = 1) => page.evaluate((k) => window.bb!.step(k), n);
 const read = <T>(expr: string) =>
-  page.evaluate((e) => new Function('s', 'g', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g), expr) as Promise<T>;
+  page.evaluate((e): T => new Function('s', 'g', 'return (' + e + ')')(window.bb!.state, window.bb!.g), expr);
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 // a review picture, taken only by the pictures command (npm run shots)
 const shot = async (name: string) => {
@@ -84,8 +84,9 @@ const playing = () => read<string[]>(`Object.entries(s.music).filter(([, t]) => 
 /** Steps frame by frame inside the page until the expression holds; only the frame it stops on is drawn. */
 async function stepUntil(expr: string, frames: number): Promise<void> {
   const held = await page.evaluate(({ e, n }) => {
-    const bb = (window as any).bb;
-    const holds = new Function('s', 'g', 'return (' + e + ')') as (s: unknown, g: unknown) => boolean;
+    const bb = window.bb;
+    if (!bb) throw new Error('no test handle on the page');
+    const holds = new Function('s', 'g', 'return (' + e + ')');
     for (let i = 0; i < n; i++) {
       if (holds(bb.state, bb.g)) break;
       bb.step(1, false);

@@ -12,7 +12,7 @@ const CASE = { timeout: 600_000 };
 let game: GamePage;
 
 const seed = {
-  bncount: 500, starCount: 300, upgrades: new Array(20).fill(0), musicInt: 10, soundInt: 20, highQuality: true,
+  bncount: 500, starCount: 300, upgrades: Array.from({ length: 20 }, () => 0), musicInt: 10, soundInt: 20, highQuality: true,
   particles: true, launchTime: 0, currScore: 0, bestScore: 0, timesLaunched: 3, loadable: true, bncollected: 40,
   starscollected: 30, numTimesCometed: 0, shownBirdsPopup: true, furthestDist: 900, timesWon: 0, version: 18,
 };
@@ -45,7 +45,7 @@ async function stepUntil(expr: string, frames: number, every = 5): Promise<void>
 async function reload(): Promise<void> {
   // waiting for the reloaded page's load event hangs here: the new document and the game's ready flag are what count
   await game.page.reload({ waitUntil: 'commit', timeout: HANG });
-  await game.page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: HANG });
+  await game.page.waitForFunction(() => window.bb?.ready === true, null, { timeout: HANG });
 }
 
 /** Continue from the main menu, open a chest, and wait until its icons have landed and the monkey answers. */

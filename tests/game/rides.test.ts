@@ -11,7 +11,7 @@ const url = inject('gameUrl');
 function seeded(levels: Record<number, number>) {
   return async (page: Page) => {
     await page.addInitScript((lv) => {
-      const upgrades = new Array(20).fill(0);
+      const upgrades = Array.from({ length: 20 }, () => 0);
       for (const k in lv) upgrades[+k] = lv[k];
       localStorage.setItem('breezybilly_savedata', JSON.stringify({
         bncount: 200, starCount: 200, upgrades, musicInt: 10, soundInt: 20, highQuality: true, particles: true,
@@ -81,7 +81,8 @@ async function flyUntil(game: GamePage, done: string): Promise<Goat | null> {
   await game.step(1);
   await game.stepUntil(`(p => (${done}) || p.state === 'scraping' || p.state === 'idle')(${GOAT})`, 2399);
   const p = await goat(game);
-  return (new Function('p', `return (${done})`) as (p: Goat) => boolean)(p) ? p : null;
+  const met: unknown = new Function('p', `return (${done})`)(p);
+  return met ? p : null;
 }
 
 /** Flies once from a fresh page on the seeded course; the page is returned if `meet` succeeds. */

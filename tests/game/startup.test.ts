@@ -57,13 +57,13 @@ describe('start-up', () => {
       },
     });
     // everything but the held picture arrives: the bar stands part-way, where the loader is
-    await game.page.waitForFunction(() => ((window as any).bb?.loading?.progress ?? 0) > 0.5);
+    await game.page.waitForFunction(() => (window.bb?.loading?.progress ?? 0) > 0.5);
     const part = await game.read<{ progress: number; barShown: number }>('bb.loading');
     expect(part.progress).toBeLessThan(1);
     expect(part.barShown).toBeCloseTo(part.progress * 100, 6);
     expect(await game.read('bb.ready')).toBe(false);
     release();
-    await game.page.waitForFunction(() => (window as any).bb?.ready === true);
+    await game.page.waitForFunction(() => window.bb?.ready === true);
     expect(await game.read('bb.loading.barShown')).toBe(100);
   });
 });

@@ -1,11 +1,13 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { AnimTab } from '../../src/assets/partAnim';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Atlas, AtlasFrame } from '../../tools/art/lib/atlas.ts';
 
-const tab = JSON.parse(readFileSync('data/anims.json', 'utf8')) as Record<string, unknown>;
-const table = (ch: string) => tab[`AnimNames_${ch}`] as Record<string, Record<string, unknown>>;
-const track = (ch: string, part: string) => tab[`Anim_${ch}_${part}`] as number[];
+// the tables as the game reads them
+const tab: AnimTab = JSON.parse(readFileSync('data/anims.json', 'utf8'));
+const table = (ch: string) => tab[`AnimNames_${ch}`];
+const track = (ch: string, part: string) => tab[`Anim_${ch}_${part}`];
 const at = (arr: number[], frame: number) => arr.slice((frame - 1) * 3, frame * 3);
 
 // Keyframe count and part arrays of each character.
@@ -52,7 +54,7 @@ describe('animation tables', () => {
   });
 
   test.each(Object.entries(CHARACTERS))('%s: rows tile its timeline exactly, with an idle', (ch, { frames }) => {
-    const rows = Object.values(table(ch)).map((r) => [r.a as number, r.b as number]).sort((x, y) => x[0] - y[0]);
+    const rows = Object.values(table(ch)).map((r) => [r.a, r.b]).sort((x, y) => x[0] - y[0]);
     expect(rows[0][0]).toBe(1);
     for (let i = 1; i < rows.length; i++) expect(rows[i][0]).toBe(rows[i - 1][1] + 1);
     expect(rows[rows.length - 1][1]).toBe(frames);
@@ -100,7 +102,7 @@ describe('keyframe arrays', () => {
     ['Goat', 'idle'], ['Goat', 'cutehop'], ['FemGoat', 'idle'], ['WitchDoctor', 'idle'],
     ['Gorilla', 'idle'], ['Gorilla', 'run1'], ['Gorilla', 'run2'], ['Monkey', 'idle'], ['Gnome', 'idle'],
   ])('%s %s wraps from its last keyframe to its first without a jump', (ch, name) => {
-    const { a, b } = table(ch)[name] as { a: number; b: number };
+    const { a, b } = table(ch)[name];
     for (const part of CHARACTERS[ch].parts) {
       const arr = track(ch, part);
       const step = (f: number, g: number) => {
@@ -138,7 +140,7 @@ describe("Billy's timeline read straight through", () => {
 
 describe("Billy's hooves", () => {
   // the leg picture hangs from its hip: its lowest drawn row, less the outline, is the hoof's sole
-  const atlas = JSON.parse(readFileSync('data/creatures.json', 'utf8')) as Atlas;
+  const atlas: Atlas = JSON.parse(readFileSync('data/creatures.json', 'utf8'));
   const legFrame = atlas.frames.find((f) => f.clipname === '_GoatParts' && f.clipindex === 1)!;
   const LEG = legFrame.boundy! + legFrame.spriteSourceSize.y + legFrame.spriteSourceSize.h - 1.5;
   const soles = (frame: number) => ['leg1', 'leg2', 'leg3', 'leg4'].map((leg) => {
@@ -147,7 +149,8 @@ describe("Billy's hooves", () => {
   });
 
   test('stay on the ground through the bamboo wind-up, and push off at its key frame', () => {
-    const { a, key } = table('Goat').mountbamboo as { a: number; key: number };
+    const { a, key } = table('Goat').mountbamboo;
+    if (key === null) throw new Error('the bamboo climb has no key frame');
     for (let f = a; f < key - 1; f++) for (const y of soles(f)) expect(Math.abs(y), `frame ${f}`).toBeLessThan(3.5);
     // at the key the front hooves are up and the hind ones are leaving
     const [f1, f2, h3, h4] = soles(key);
@@ -173,7 +176,7 @@ describe('the drawn goat matches the points the game computes', () => {
   };
 
   beforeAll(async () => {
-    atlas = JSON.parse(readFileSync('data/creatures.json', 'utf8')) as Atlas;
+    atlas = JSON.parse(readFileSync('data/creatures.json', 'utf8'));
     const img = await loadImage(readFileSync('data/creatures.png'));
     const c = createCanvas(img.width, img.height);
     const ctx = c.getContext('2d');

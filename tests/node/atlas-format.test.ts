@@ -74,7 +74,8 @@ function formatProblems(sheet: string, atlas: Atlas): string[] {
   const byClip = new Map<string, AtlasFrame[]>();
   frames.forEach((f, i) => {
     const at = `${f.filename} (#${i})`;
-    if (f.rotated !== false || f.trimmed !== true) bad.push(`${at}: rotated/trimmed`);
+    // read from disk: each must be a boolean, unrotated and trimmed
+    if (typeof f.rotated !== 'boolean' || f.rotated || typeof f.trimmed !== 'boolean' || !f.trimmed) bad.push(`${at}: rotated/trimmed`);
     if (f.sourceSize.w !== 8000 || f.sourceSize.h !== 8000) bad.push(`${at}: sourceSize`);
     if (f.spriteSourceSize.w !== f.frame.w || f.spriteSourceSize.h !== f.frame.h) bad.push(`${at}: sizes differ`);
     if (f.frame.w < 1 || f.frame.h < 1 || ![f.frame.x, f.frame.y, f.frame.w, f.frame.h].every(Number.isInteger)) bad.push(`${at}: frame rectangle`);
@@ -111,7 +112,7 @@ describe.each(Object.entries(SHEETS))('sheet %s', (sheet, want) => {
   const json = `data/${sheet}.json`;
   const png = `data/${sheet}.png`;
   const present = existsSync(json) && existsSync(png);
-  const atlas = present ? (JSON.parse(readFileSync(json, 'utf8')) as Atlas) : { frames: [], meta: {} };
+  const atlas: Atlas = present ? JSON.parse(readFileSync(json, 'utf8')) : { frames: [], meta: {} };
 
   test.skipIf(!present)('holds exactly its clips, in order, with their frame counts', () => {
     expect(atlas.frames.length).toBe(want.records);

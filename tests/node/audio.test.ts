@@ -25,7 +25,7 @@ const SILENT = 0.001; // −60 dBFS
 interface Entry { name: string; file: string; kind: string; sampleRate: number; startSample: number; length: number; offset: number; duration: number; loop: boolean }
 interface Decoded { entry: Entry; all: Float32Array; sound: Float32Array; rate: number }
 
-const list = JSON.parse(readFileSync('data/sounds.json', 'utf8')) as { sampleRate: number; sounds: Entry[] };
+const list: { sampleRate: number; sounds: Entry[] } = JSON.parse(readFileSync('data/sounds.json', 'utf8'));
 const decoded = new Map<string, Decoded>();
 
 beforeAll(async () => {
@@ -187,6 +187,23 @@ describe('music', () => {
 });
 
 describe('generator', () => {
+  test('makes exactly the game\'s sounds: every listed effect and track has one recipe, and no recipe is unlisted', async () => {
+    const { SOUND_NAMES, TRACK_NAMES } = await import('../../src/assets/soundNames.ts');
+    const { recipes } = await import('../../tools/audio/recipes.ts');
+    const { tracks } = await import('../../tools/audio/music.ts');
+    const sorted = (names: readonly string[]) => [...names].sort();
+    expect(sorted(recipes.map((r) => r.name))).toEqual(sorted(SOUND_NAMES));
+    expect(sorted(tracks.map((t) => t.name))).toEqual(sorted(TRACK_NAMES));
+  });
+
+  test('the build takes the sounds in list order and stops on a listed sound made never or twice', async () => {
+    const { inListOrder } = await import('../../tools/audio/main.ts');
+    const made = (...names: string[]) => names.map((name) => ({ name }));
+    expect(inListOrder(made('track2', 'track1'), ['track1', 'track2']).map((t) => t.name)).toEqual(['track1', 'track2']);
+    expect(() => inListOrder(made('track1'), ['track1', 'track2'])).toThrow('listed but never made: track2');
+    expect(() => inListOrder(made('track1', 'track1', 'track2'), ['track1', 'track2'])).toThrow('made twice: track1');
+  });
+
   test('every recipe renders the same samples twice (seeded noise only)', async () => {
     const { recipes } = await import('../../tools/audio/recipes.ts');
     const { rng, seedOf } = await import('../../tools/audio/dsp.ts');

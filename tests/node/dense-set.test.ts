@@ -7,7 +7,7 @@ import { drawArt, EMPTY, frameArt, packSheet, type Atlas, type AtlasFrame, type 
 import { drawnAt } from '../../tools/art/lib/scale.ts';
 
 const SHEETS = ['solids', 'props', 'text', 'creatures', 'alphas', 'backs', 'interface'];
-const IMAGES = ['loadingscreen', 'progbar', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5', 'treeback1', 'treeback2'];
+const IMAGES = ['loadingscreen', 'progbar', 'sky1', 'sky2', 'sky3', 'sky4', 'sky5', 'treeback1', 'treeback2', 'achpanel'];
 
 interface Pixels { w: number; h: number; d: Uint8ClampedArray }
 
@@ -19,7 +19,7 @@ async function pixels(file: string): Promise<Pixels> {
   return { w: img.width, h: img.height, d: ctx.getImageData(0, 0, img.width, img.height).data };
 }
 
-const atlas = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Atlas;
+const atlas = (file: string): Atlas => JSON.parse(readFileSync(file, 'utf8'));
 const clipFields = (f: AtlasFrame) => [f.filename, f.clipname, f.clipindex, f.totalFrames, f.boundx, f.boundy];
 const isEmpty = (f: AtlasFrame) => f.frame.w === 1 && f.frame.h === 1;
 

@@ -8,10 +8,10 @@ interface Rec { filename: string; frame: Rect; spriteSourceSize: Rect; clipname?
 
 // frame number (from 1) → character, written out independently of the drawing code
 const TABLE: Array<[string, number]> = [
-  ...[...'123456789'].map((c, i): [string, number] => [c, 2 + i]),
+  ...Array.from('123456789').map((c, i): [string, number] => [c, 2 + i]),
   ['0', 11],
-  ...[...'abcdefghijklmnopqrstuvwxyz'].map((c, i): [string, number] => [c, 12 + i]),
-  ...[...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((c, i): [string, number] => [c, 38 + i]),
+  ...Array.from('abcdefghijklmnopqrstuvwxyz').map((c, i): [string, number] => [c, 12 + i]),
+  ...Array.from('ABCDEFGHIJKLMNOPQRSTUVWXYZ').map((c, i): [string, number] => [c, 38 + i]),
   ['!', 64], ['?', 65], ['#', 67], ['$', 68], ['%', 69], ['^', 70], ['&', 71], ['(', 73], [')', 74],
   ['-', 75], ['_', 76], ['=', 77], ['+', 78], [';', 79], [':', 80], ["'", 81], ['"', 82], ['\\', 83],
   ['/', 84], ['<', 85], ['>', 86], [',', 87], ['.', 88],
@@ -23,7 +23,7 @@ interface Pixels { left: number; top: number; w: number; h: number; alpha(x: num
 let pixels: (clip: string, frame: number) => Pixels;
 
 beforeAll(async () => {
-  const atlas = JSON.parse(readFileSync('data/text.json', 'utf8')) as { frames: Rec[] };
+  const atlas: { frames: Rec[] } = JSON.parse(readFileSync('data/text.json', 'utf8'));
   const img = await loadImage(readFileSync('data/text.png'));
   const c = createCanvas(img.width, img.height);
   const ctx = c.getContext('2d');

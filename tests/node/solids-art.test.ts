@@ -27,7 +27,8 @@ function box(clip: string, n: number): Box {
 
 beforeAll(async () => {
   if (!present) return;
-  frames = (JSON.parse(readFileSync('data/solids.json', 'utf8')) as Atlas).frames;
+  const atlas: Atlas = JSON.parse(readFileSync('data/solids.json', 'utf8'));
+  frames = atlas.frames;
   const img = await loadImage('data/solids.png');
   const c = createCanvas(img.width, img.height);
   c.getContext('2d').drawImage(img, 0, 0);
@@ -90,6 +91,8 @@ describe.skipIf(!present)('solids sheet geometry', () => {
     { clip: 'Solids', n: 79, what: 'the frog button is as big as the gas button', ok: (b: Box) => b.t >= -42 && b.t <= -30 && b.r - b.l <= 80 },
     { clip: 'Solids', n: 38, what: 'the text banana stands just above its origin, centred', ok: (b: Box) => b.b <= -2 && b.b >= -9 && Math.abs(b.l + b.r) <= 3 && b.b - b.t <= 28 },
     { clip: 'Solids', n: 40, what: 'the star is 26–32 px', ok: (b: Box) => b.b - b.t >= 26 && b.b - b.t <= 32 },
+    // text sets it 4 px under the line: it stands on its origin, centred across, as tall as a capital
+    { clip: 'Solids', n: 40, what: 'the star stands on its origin', ok: (b: Box) => b.b <= 0 && b.b >= -4 && Math.abs(b.l + b.r) <= 3 },
     { clip: 'Solids', n: 50, what: 'empty level marks fit 14 px apart', ok: (b: Box) => b.r - b.l <= 13 },
     { clip: 'Solids', n: 51, what: 'filled level marks fit 14 px apart', ok: (b: Box) => b.r - b.l <= 13 },
     { clip: 'Solids', n: 70, what: 'the tap marker hangs above its tip', ok: (b: Box) => b.b <= 2 && b.t < -20 },
@@ -98,7 +101,7 @@ describe.skipIf(!present)('solids sheet geometry', () => {
   });
 
   test('every particle and spinning picture turns about its middle', () => {
-    const spun: [string, number][] = [...Array.from({ length: 15 }, (_, i): [string, number] => ['Peff', i + 1]), ['Solids', 39], ['Solids', 40]];
+    const spun: [string, number][] = [...Array.from({ length: 15 }, (_, i): [string, number] => ['Peff', i + 1]), ['Solids', 39]];
     for (const [clip, n] of spun) {
       const b = box(clip, n);
       expect(Math.abs(b.l + b.r), `${clip} ${n} x`).toBeLessThanOrEqual(3);

@@ -83,7 +83,7 @@ describe('a segment', () => {
       }
       for (let k = 1; k < plan.length; k++) expect(plan[k].x).toBeGreaterThan(plan[k - 1].x);
     }
-    expect([...counts].sort()).toEqual([0, 1, 2]);
+    expect([...counts].sort((a, b) => a - b)).toEqual([0, 1, 2]);
   });
 
   test('a single animal stands in the middle half of the range', () => {

@@ -52,18 +52,23 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
   const query = opts.query ? '&' + opts.query : '';
   await page.goto(baseUrl + '?test' + query);
   if (opts.waitReady !== false) {
-    await page.waitForFunction(() => (window as any).bb?.ready === true, null, { timeout: HANG_MS }).catch(async (e) => {
+    await page.waitForFunction(() => window.bb?.ready === true, null, { timeout: HANG_MS }).catch(async (e) => {
       await browser.close();
       throw new Error('the game did not get ready: ' + String(e) + '\npage log:\n' + logs.join('\n'));
     });
   }
   const game: GamePage = {
     browser, page, logs,
-    step: (n = 1) => page.evaluate((k) => (window as any).bb.step(k), n),
+    step: (n = 1) => page.evaluate((k) => {
+      if (!window.bb) throw new Error('no test handle on the page');
+      window.bb.step(k);
+    }, n),
     stepUntil: (expr, max) =>
       page.evaluate(({ e, n }) => {
-        const bb = (window as any).bb;
-        const holds = new Function('s', 'g', 'bb', 'return (' + e + ')') as (s: unknown, g: unknown, b: unknown) => boolean;
+        // runs in the page: the handle is looked up there
+        const bb = window.bb;
+        if (!bb) throw new Error('no test handle on the page');
+        const holds = new Function('s', 'g', 'bb', 'return (' + e + ')');
         // frames in between are not drawn; the one it stops on is
         for (let i = 0; i < n; i++) {
           if (holds(bb.state, bb.g, bb)) {
@@ -76,7 +81,12 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
         return false;
       }, { e: expr, n: max }),
     read: <T>(expr: string) =>
-      page.evaluate((e) => new Function('s', 'g', 'bb', 'return (' + e + ')')((window as any).bb.state, (window as any).bb.g, (window as any).bb), expr) as Promise<T>,
+      page.evaluate((e): T => {
+        // runs in the page: the handle is looked up there
+        const bb = window.bb;
+        if (!bb) throw new Error('no test handle on the page');
+        return new Function('s', 'g', 'bb', 'return (' + e + ')')(bb.state, bb.g, bb);
+      }, expr),
     screenPoint: async (x, y) => {
       const box = await page.locator('canvas').boundingBox();
       if (!box) throw new Error('no canvas');

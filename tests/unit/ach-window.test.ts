@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
-import { dispatch, numActorsByClass } from '../../src/core/registry';
+import { dispatch, firstActorByClass, numActorsByClass } from '../../src/core/registry';
 import { resetSaveData, saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { ach_bananas, ach_dist80, ach_mushroom, ach_stars, ach_won } from '../../src/economy/achievements';
@@ -135,7 +135,7 @@ describe('opening and closing', () => {
     expect(numActorsByClass('AchWindow')).toBe(1);
     expect(button.group.visible).toBe(false);
     expect(state.paused).toBe(true);
-    const win = state.actors.find((a) => a instanceof AchWindow) as AchWindow;
+    const win = firstActorByClass(AchWindow)!;
     expect(win.backdrop!.alpha).toBeCloseTo(0.7);
     expect([win.backdrop!.width, win.backdrop!.height]).toEqual([802, 402]);
     // a grid tap works while paused

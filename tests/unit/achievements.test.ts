@@ -4,9 +4,8 @@ import { actorsByClass } from '../../src/core/registry';
 import { COM_KEY, GAME_KEY, saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { AchAlert } from '../../src/economy/AchAlert';
-import {
-  ach_bat, ach_hawk, ach_mushroom, ach_sheep, checkAch, giveAch, type Achievement,
-} from '../../src/economy/achievements';
+import { ach_bat, ach_hawk, ach_mushroom, ach_sheep, type Achievement } from '../../src/economy/achievements';
+import { checkAch, giveAch } from '../../src/economy/earnAchievements';
 import { setUpLevel, up_bat, up_frog, up_hawk, up_mushroom, upLevel, type Upgrade } from '../../src/economy/upgrades';
 import { Hud } from '../../src/flight/Hud';
 import { Background } from '../../src/world/Background';
@@ -28,7 +27,7 @@ beforeEach(() => {
   localStorage.removeItem(GAME_KEY);
 });
 
-const liveAlerts = () => actorsByClass<AchAlert>('AchAlert').filter((a) => !a.dead);
+const liveAlerts = () => actorsByClass(AchAlert).filter((a) => !a.dead);
 const names = () => liveAlerts().map((a) => a.type.name);
 const storedCom = () => JSON.parse(localStorage.getItem(COM_KEY)!);
 const storedGame = () => JSON.parse(localStorage.getItem(GAME_KEY)!);
@@ -45,7 +44,7 @@ describe('which achievements a check earns', () => {
       'Noir', 'Icterus', 'Shepherd', 'Fungi', 'Broody', 'Polly', 'Primate', 'Sticker', 'Zephyr',
       'Great Divide', 'No Cigar', 'Vitamin B6', 'Mellon Collie', 'Meteor', 'Zeal',
     ]);
-    expect(saves.com.ach.slice(0, 16)).toEqual([...new Array(15).fill(true), false]);
+    expect(saves.com.ach.slice(0, 16)).toEqual([...Array.from({ length: 15 }, () => true), false]);
     checkAch();
     expect(liveAlerts()).toHaveLength(15);
   });
@@ -114,7 +113,7 @@ describe('banners', () => {
     const alphas = new Map<AchAlert, number[]>();
     for (let f = 1; f <= maxFrames; f++) {
       w.step();
-      for (const a of actorsByClass<AchAlert>('AchAlert')) {
+      for (const a of actorsByClass(AchAlert)) {
         if (a.group.visible && !shownAt.has(a)) shownAt.set(a, f);
         if (shownAt.has(a)) (alphas.get(a) ?? alphas.set(a, []).get(a)!).push(a.dead ? 0 : a.group.alpha);
       }
@@ -127,7 +126,7 @@ describe('banners', () => {
     checkAch();
     const alerts = liveAlerts();
     expect(alerts.map((a) => a.type)).toEqual([ach_bat, ach_sheep, ach_hawk]);
-    expect(alerts.every((a) => a.group.x === 690 && a.group.y === 320 && !a.group.visible)).toBe(true);
+    expect(alerts.every((a) => a.group.x === 500 && a.group.y === 98 && !a.group.visible)).toBe(true);
     const { shownAt, alphas } = watch(420);
     const starts = alerts.map((a) => shownAt.get(a)!);
     expect(starts[0]).toBe(1);

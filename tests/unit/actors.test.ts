@@ -29,7 +29,7 @@ class Probe extends Actor {
     super.cleanup();
   }
   override onActorDie(dying: Actor) {
-    log.push(this.tag + ':heard ' + (dying as Probe).tag);
+    log.push(this.tag + ':heard ' + (dying instanceof Probe ? dying.tag : dying.className));
   }
   ping(data: unknown) {
     log.push(this.tag + ':ping ' + String(data) + ' @' + Math.round(state.gtime * 30));
@@ -89,7 +89,7 @@ describe('passes and lifetime', () => {
     expect(numActorsByClass('Probe')).toBe(1);
     expect(actorsByClass('Probe').length).toBe(2);
     expect(firstActorByClass('Probe')).toBe(p1);
-    expect(actorsByClass('Other').map((a) => (a as Probe).tag)).toEqual(['o']);
+    expect(actorsByClass(Other).map((a) => a.tag)).toEqual(['o']);
     dispatch('onFling');
     w.step();
     expect(firstActorByClass('Probe')).not.toBe(p1);
@@ -154,7 +154,9 @@ describe('timed events', () => {
     const orig = console.log;
     console.log = (v: unknown) => lines.push(v);
     try {
-      p.newEvent('ping', null, undefined as unknown as number);
+      // a delay looked up in a table that lacks the entry: a number to the compiler, undefined here
+      const delays: Record<string, number> = {};
+      p.newEvent('ping', null, delays.missing);
     } finally {
       console.log = orig;
     }

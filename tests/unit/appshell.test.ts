@@ -2,6 +2,7 @@
 // in a browser): it records every call and fires the plugin's events when the test says so.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AdmobConsentStatus, type AdLoadInfo, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ads, loadInter, registerDeviceReady, resetAds, showInter } from '../../src/core/ads';
 import { installCapacitorShell, type AdPlugin, type CapacitorShell } from '../../src/core/capacitorShell';
@@ -12,8 +13,11 @@ import { bootWorld, resetState, type TestWorld } from './harness';
 
 const consent = (status: AdmobConsentStatus, isConsentFormAvailable = true): AdmobConsentInfo => ({
   status, isConsentFormAvailable, canRequestAds: status !== AdmobConsentStatus.REQUIRED,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+  privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus.NOT_REQUIRED,
 });
+
+/** One field of the options a call was made with. */
+const option = (o: unknown, name: string): unknown => (typeof o === 'object' && o !== null ? Reflect.get(o, name) : undefined);
 
 class StandInAdMob implements AdPlugin {
   /** every call in order, with its options */
@@ -138,7 +142,7 @@ describe('inside the app', () => {
     const firstRequest = plugin.calls.findIndex(([n]) => n === 'showBanner');
     expect(plugin.calls.slice(0, firstRequest).map(([n]) => n)).toEqual(
       ['initialize', 'requestConsentInfo', ...(asked ? ['showConsentForm'] : [])]);
-    expect(plugin.requests().map(([, o]) => (o as { npa: boolean }).npa)).toEqual([npa, npa]);
+    expect(plugin.requests().map(([, o]) => option(o, 'npa'))).toEqual([npa, npa]);
   });
 
   test('interstitials: loaded on request at most once a minute, shown only once loaded, with every status on the way', async () => {
@@ -180,7 +184,7 @@ describe('inside the app', () => {
     state.gtime = 5;
     loadInter();
     expect(ads.lastInterStatus).toBe(shopEntry);
-    expect(plugin.requests().map(([, o]) => (o as { adId: string }).adId)).toEqual(requested);
+    expect(plugin.requests().map(([, o]) => option(o, 'adId'))).toEqual(requested);
     // without any unit the player is not even asked
     if (!requested.length) expect(plugin.calls).toEqual([]);
   });

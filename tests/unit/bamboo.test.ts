@@ -9,7 +9,7 @@ import { Bamboo, climbBamboo, getOnBamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_flying, state_gettingOnBamboo, state_holdBamboo } from '../../src/flight/playerStates';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { FlyThing } from '../../src/world/FlyThing';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { hooks } from '../../src/core/hooks';
@@ -74,7 +74,7 @@ function rocking(level = 0, frames = 0) {
   return s;
 }
 
-const icons = () => actorsByClass<FlyThing>('FlyThing');
+const icons = () => actorsByClass(FlyThing);
 
 describe('the pole', () => {
   test.each([

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { seededRandom, setRandomSource } from '../../src/core/math';
 import { saves } from '../../src/core/save';
@@ -9,7 +8,7 @@ import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
 import { Bird, type BirdType } from '../../src/world/Bird';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { FlyThing } from '../../src/world/FlyThing';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -19,9 +18,14 @@ beforeAll(async () => {
 beforeEach(() => resetState());
 afterEach(() => setRandomSource(null));
 
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
+class Goat extends Player {
+  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0() {}
   put(x: number, y: number) {
     this.worldpos.x = this.camx = x;
     this.worldpos.y = this.camy = y;
@@ -158,7 +162,7 @@ describe('the tongue and a bird', () => {
     expect(goat.overlaps(bird)).toBe(true);
     w.step(4);
     // a star of the launch's sky may be met on the way; bananas could only come from the bird
-    expect(actorsByClass<FlyThing>('FlyThing').filter((f) => f.banana)).toHaveLength(0);
+    expect(actorsByClass(FlyThing).filter((f) => f.banana)).toHaveLength(0);
     expect([goat.mount, bird.speed, saves.launchData.numOrangesHit]).toEqual([null, speed, 0]);
   });
 

@@ -34,7 +34,7 @@ function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number
 /** A real key event for the digit keys 1 and 2. */
 function key(type: 'keydown' | 'keyup', digit: 1 | 2): void {
   const code = 'Digit' + digit;
-  window.dispatchEvent(new KeyboardEvent(type, { code, key: String(digit), keyCode: 48 + digit, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code, key: String(digit), keyCode: 48 + digit, bubbles: true }));
 }
 
 class Board extends Actor {

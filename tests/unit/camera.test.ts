@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { hooks } from '../../src/core/hooks';
 import { layers } from '../../src/core/layers';
 import { setRandomSource } from '../../src/core/math';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
+import { Player } from '../../src/flight/Player';
 import { cometQuake, killPermQuakes, midQuake, quake, quake_tick, shake } from '../../src/flight/quake';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
-  w = await bootWorld();
+  w = await bootWorld({ assets: true }); // the stand-in goat is the real goat's body
 });
 beforeEach(() => {
   resetState();
@@ -24,9 +24,14 @@ afterEach(() => {
 });
 
 /** A stand-in goat: only its drawn position and camera focus matter to the camera. */
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
+class Goat extends Player {
+  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0() {}
   place(x: number, y: number, pulled = 0) {
     this.group.setPosition(x, y);
     this.camx = x - pulled;

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { MovieClip } from '../../src/assets/clips';
+import { MovieClip } from '../../src/assets/clips';
 import { tab } from '../../src/assets/partAnim';
 import { g } from '../../src/core/g';
 import { actorsByClass } from '../../src/core/registry';
@@ -19,14 +19,15 @@ beforeEach(() => {
   resetState();
 });
 
-/** The clip frame number a picture shows. */
-function shown(pic: MovieClip): [string, number] {
+/** The clip frame number a picture shows; anything but a clip fails the test. */
+function shown(pic: unknown): [string, number] {
+  if (!(pic instanceof MovieClip)) throw new Error('not a clip picture');
   const recs = pic.clip.sheet.data!.frames;
   return [pic.clipName, pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1];
 }
 
 const bubbles = () => actorsByClass('Alert').filter((a) => !a.dead)
-  .map((a) => [...shown(a.group.list[0] as MovieClip), a.group.x, a.group.y]);
+  .map((a) => [...shown(a.group.list[0]), a.group.x, a.group.y]);
 
 describe('witch doctor', () => {
   test.each([[1], [2], [3]] as const)('talking with line %s shows one bubble 160 px overhead, then idles on', (n) => {
@@ -189,10 +190,10 @@ describe('props', () => {
     expect([pot.group.x, pot.group.y]).toEqual([360, g.groundy - 5]);
     rack.attach();
     rack.attach();
-    expect(rack.group.list.map((p) => shown(p as MovieClip))).toEqual([['Solids', 56], ['Solids', 62]]);
+    expect(rack.group.list.map((p) => shown(p))).toEqual([['Solids', 56], ['Solids', 62]]);
     expect([rack.kid!.x, rack.kid!.y]).toEqual([0, 0]);
     rack.detach();
-    expect(rack.group.list.map((p) => shown(p as MovieClip))).toEqual([['Solids', 56]]);
+    expect(rack.group.list.map((p) => shown(p))).toEqual([['Solids', 56]]);
     expect(state.actors.length).toBe(2);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { seededRandom, setRandomSource } from '../../src/core/math';
@@ -10,6 +9,7 @@ import { setUpLevel, up_chicken } from '../../src/economy/upgrades';
 import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Camera } from '../../src/flight/Camera';
 import { Chicken } from '../../src/flight/Chicken';
+import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
@@ -39,23 +39,17 @@ const mouse = (type: 'mousedown' | 'mouseup') => {
   canvas.dispatchEvent(new MouseEvent(type, { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, button: 0 }));
 };
 const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
 const taps = {
   pointer: { down: () => mouse('mousedown'), up: () => mouse('mouseup') },
   'space bar': { down: () => space('keydown'), up: () => space('keyup') },
 };
 type TapKind = keyof typeof taps;
 
-/** The side buttons as the goat reads them: never held. */
-class Buttons extends Actor {
-  sideButtonBean = { finalTap: false, bar: null };
-  sideButtonFrog = { finalTap: false };
-}
-
 /** A goat launched at (x, y) with velocity (vx, vy), the camera on it. */
 function flying(x: number, y: number, vx: number, vy: number) {
   const goat = new Player();
-  state.hud = new Buttons();
+  state.hud = new Hud();
   const cam = new Camera();
   state.camera = cam;
   goat.launchDir(x, y, vx, vy);
@@ -132,7 +126,7 @@ describe('a free chicken', () => {
     setRandomSource(() => 0.99);
     state.cachedScreenX = 1200;
     for (let i = 0; i < 4; i++) cacheNextScreens();
-    const chickens = actorsByClass<Chicken>('Chicken');
+    const chickens = actorsByClass(Chicken);
     expect(chickens.length).toBeGreaterThan(0);
     for (const c of chickens) {
       expect(c.worldpos.x).toBeGreaterThanOrEqual(1200);
@@ -142,13 +136,14 @@ describe('a free chicken', () => {
 });
 
 describe('riding a chicken', () => {
-  test('the goat keeps its own physics under the chicken, which sits 20 px behind and 30 px above it', () => {
+  test('the goat keeps its own physics on the chicken, which rides 20 px behind and 30 px above it, drawn above and behind the goat', () => {
     const { goat, chicken } = riding(300, -200);
     expect(saves.launchData.numChickensHit).toBe(1);
     expect(prompts()).toBe(1);
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
-    expect(chicken.layer).toBe(layers.layerGameTop);
-    expect(layers.layerGameTop.getIndex(chicken.group)).toBeGreaterThan(layers.layerGameTop.getIndex(goat.group));
+    // the goat's layer is drawn after the chicken's: white on white, the goat stays in front
+    expect(chicken.layer).toBe(layers.layerGame);
+    expect(goat.layer).toBe(layers.layerGameTop);
     for (let i = 0; i < 10; i++) {
       const { x: vx, y: vy } = goat.vel;
       const angle = goat.group.angle;
@@ -156,7 +151,7 @@ describe('riding a chicken', () => {
       expect(goat.vel.x).toBe(vx);
       expect(goat.vel.y).toBeCloseTo(vy + goat.grav! * dt, 9);
       expect(goat.group.angle).toBe(angle); // riding, the goat keeps its tilt
-      expect([chicken.group.x, chicken.group.y]).toEqual([goat.worldpos.x - 20, goat.worldpos.y - 30]);
+      expect([chicken.worldpos.x, chicken.worldpos.y]).toEqual([goat.worldpos.x - 20, goat.worldpos.y - 30]);
     }
   });
 

@@ -1,5 +1,6 @@
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ClipName } from '../../src/assets/clipNames';
 import { MovieClip } from '../../src/assets/clips';
 import { clipData } from '../../src/assets/sheets';
 import { Actor } from '../../src/core/Actor';
@@ -39,7 +40,10 @@ function shown(pic: MovieClip): number {
 /** Bounding box of the lit pixels in the drawing buffer, in screen coordinates (y down). */
 function litBox(): { x0: number; y0: number; x1: number; y1: number } {
   w.draw();
-  const gl = (w.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
+  // the page renders through WebGL: its pixels are read back from the context
+  const renderer = w.game.renderer;
+  if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) throw new Error('not a WebGL renderer');
+  const gl = renderer.gl;
   const W = gl.drawingBufferWidth, H = gl.drawingBufferHeight;
   const px = new Uint8Array(W * H * 4);
   gl.readPixels(0, 0, W, H, gl.RGBA, gl.UNSIGNED_BYTE, px);
@@ -57,7 +61,7 @@ function litBox(): { x0: number; y0: number; x1: number; y1: number } {
 
 describe('createMovieClip', () => {
   // Trimmed frames of one clip differ in size and offset; each must land where the clip's origin says.
-  test.each([['_Parrot', 1], ['_Parrot', 4], ['Peff', 2], ['_SpaceBar', 4]])('%s frame %i is drawn relative to the clip origin', (name, n) => {
+  test.each<[ClipName, number]>([['_Parrot', 1], ['_Parrot', 4], ['Peff', 2], ['_SpaceBar', 4]])('%s frame %i is drawn relative to the clip origin', (name, n) => {
     const a = new Holder();
     const pic = a.createMovieClip(name, n)!;
     a.group.setPosition(400, 200);
@@ -82,6 +86,7 @@ describe('createMovieClip', () => {
   test('an unknown clip or frame logs and gives no picture', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const a = new Holder();
+    // @ts-expect-error a clip no sheet has fails to compile; one missing from the loaded sheets is refused at run time
     expect(a.createMovieClip('NoSuchClip', 1)).toBeNull();
     expect(a.createMovieClip('Popup', 2)).toBeNull();
     expect(a.createMovieClip('Popup', 0)).toBeNull();

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
 import { firstActorByClass, numActorsByClass } from '../../src/core/registry';
@@ -7,8 +6,9 @@ import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Camera } from '../../src/flight/Camera';
-import type { CometArt } from '../../src/flight/CometArt';
+import { CometArt } from '../../src/flight/CometArt';
 import { Hawk } from '../../src/flight/Hawk';
+import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_cometing, state_flying, state_idle } from '../../src/flight/playerStates';
 import { cometQuake, shake } from '../../src/flight/quake';
@@ -34,16 +34,10 @@ afterEach(() => {
 const dt = 1 / 30;
 const SKY_TOP = -5100;
 
-/** The side buttons as the goat reads them: never held. */
-class Buttons extends Actor {
-  sideButtonBean = { finalTap: false, bar: null };
-  sideButtonFrog = { finalTap: false };
-}
-
 /** A goat launched, then put at (x, y) with velocity (vx, vy), the camera on it. */
 function flying(x: number, y: number, vx: number, vy: number) {
   const goat = new Player();
-  state.hud = new Buttons();
+  state.hud = new Hud();
   const cam = new Camera();
   state.camera = cam;
   goat.launchDir(x, -1000, vx, vy); // its own first update must not reach the top
@@ -58,7 +52,7 @@ function cometing(vx = 0, vy = -500) {
   const wd = flying(3000, SKY_TOP + 2, vx, vy);
   w.step();
   expect(wd.goat.state).toBe(state_cometing);
-  const art = firstActorByClass<CometArt>('CometArt')!;
+  const art = firstActorByClass(CometArt)!;
   return { ...wd, art };
 }
 

@@ -1,19 +1,19 @@
 // The developer overlays and the switches that show them, in the game's own first screen.
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Dion } from '../../src/assets/Dion';
+import { Dion } from '../../src/assets/Dion';
 import type { Actor } from '../../src/core/Actor';
 import { ads, loadInter, resetAds } from '../../src/core/ads';
 import { initMainMenuFromBattleScreen } from '../../src/core/frame';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { setRandomSource } from '../../src/core/math';
-import { actorsByClass, numActorsByClass } from '../../src/core/registry';
+import { actorsByClass, numActorsByClass, type ActorClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_buy, gs_movie, state } from '../../src/core/state';
-import type { Bounds } from '../../src/debug/Bounds';
-import { createDebugDion, type DebugDion } from '../../src/debug/DebugDion';
-import type { DebugHud } from '../../src/debug/DebugHud';
-import type { AchAlert } from '../../src/economy/AchAlert';
+import { Bounds } from '../../src/debug/Bounds';
+import { createDebugDion, DebugDion } from '../../src/debug/DebugDion';
+import { DebugHud } from '../../src/debug/DebugHud';
+import { AchAlert } from '../../src/economy/AchAlert';
 import { ach_bananas, ach_bat, ach_comet, ach_won, type Achievement } from '../../src/economy/achievements';
 import { initBuy } from '../../src/economy/Shop';
 import { Chicken } from '../../src/flight/Chicken';
@@ -23,8 +23,8 @@ import { Hawk } from '../../src/flight/Hawk';
 import { Mushroom } from '../../src/flight/Mushroom';
 import { Sheep } from '../../src/flight/Sheep';
 import { finalForFirstScreen } from '../../src/game';
-import { type Leaderboard } from '../../src/story/Leaderboard';
-import { def_firstTime, type Movie, storySequences } from '../../src/story/Movie';
+import { Leaderboard } from '../../src/story/Leaderboard';
+import { def_firstTime, Movie, storySequences } from '../../src/story/Movie';
 import { Bird } from '../../src/world/Bird';
 import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 
@@ -61,7 +61,11 @@ function shopWithCreatures(): Actor[] {
   ];
 }
 
-const live = (cls: string) => actorsByClass(cls).filter((a) => !a.dead);
+function live(cls: string): Actor[];
+function live<T extends Actor>(cls: ActorClass<T>): T[];
+function live<T extends Actor>(cls: string | ActorClass<T>): Actor[] {
+  return (typeof cls === 'string' ? actorsByClass(cls) : actorsByClass(cls)).filter((a) => !a.dead);
+}
 
 describe('all switches off', () => {
   test('no overlay exists at start-up, in the shop or around any creature', () => {
@@ -79,7 +83,7 @@ describe('collision boxes', () => {
   test('every creature with a box gets one outline on its layer that keeps to the box as it moves', () => {
     g.dev_showBounds = true;
     const creatures = shopWithCreatures();
-    const bounds = live('Bounds') as Bounds[];
+    const bounds = live(Bounds);
     expect(bounds.map((b) => b.owner)).toEqual(expect.arrayContaining(creatures));
     expect(bounds).toHaveLength(creatures.length);
     const sheep = creatures[3];
@@ -102,7 +106,7 @@ describe('collision boxes', () => {
     setRandomSource(() => 0.5); // a free hawk far out of view would be brought back onto its usual layer
     finalForFirstScreen();
     const hawk = new Hawk();
-    const outline = live('Bounds').find((b) => (b as Bounds).owner === hawk) as Bounds;
+    const outline = live(Bounds).find((b) => b.owner === hawk)!;
     hawk.addToLayer(layers.layerGameTop); // as when it picks up the goat
     w.step();
     expect(hawk.layer).toBe(layers.layerGameTop);
@@ -123,7 +127,7 @@ describe('the banner buttons', () => {
   test('six circles along the top right, blue but the last, each numbered below', () => {
     g.dev_debugHud = true;
     finalForFirstScreen();
-    const hud = live('DebugHud') as DebugHud[];
+    const hud = live(DebugHud);
     expect(hud).toHaveLength(1);
     expect(state.debughud).toBe(hud[0]);
     // made with the goat's screen, before the flight HUD
@@ -157,7 +161,7 @@ describe('the banner buttons', () => {
     w.step(10);
     tap(x, y);
     w.step(4 * 30); // the banner comes in and checks run
-    expect(actorsByClass<AchAlert>('AchAlert').map((a) => a.type)).toEqual(banner ? [banner] : []);
+    expect(actorsByClass(AchAlert).map((a) => a.type)).toEqual(banner ? [banner] : []);
     expect(saves.com.ach.some(Boolean)).toBe(false);
     expect(saves.sdata.upgrades).toEqual(upgrades);
   });
@@ -204,11 +208,11 @@ describe('the text panel', () => {
     w.step();
     initMainMenuFromBattleScreen();
     w.step(3);
-    const panels = live('DebugDion') as DebugDion[];
+    const panels = live(DebugDion);
     expect(panels).toHaveLength(1);
     expect(state.debugDion).toBe(panels[0]);
     expect(shown(panels[0]).slice(0, 2)).toEqual(['line 1', 'line 2']);
-    expect(live('Dion').filter((d) => (d as Dion).group.parentContainer === panels[0].group)).toHaveLength(20);
+    expect(live(Dion).filter((d) => d.group.parentContainer === panels[0].group)).toHaveLength(20);
   });
 });
 
@@ -217,22 +221,22 @@ describe('the win-movie switch', () => {
     g.dev_testgamewin = true;
     g.dev_mainMenu = false;
     finalForFirstScreen(); // enters the shop
-    const ending = live('Movie') as Movie[];
+    const ending = live(Movie);
     expect(ending.map((m) => m.set)).toEqual([storySequences.win]);
     expect(state.gstate).toBe(gs_movie);
     expect(live('Monkey')).toEqual([]);
     w.step(60);
     ending[0].skip();
     w.step();
-    const board = live('Leaderboard') as Leaderboard[];
+    const board = live(Leaderboard);
     expect(board).toHaveLength(1);
     board[0].clickClose();
     w.step();
     expect(state.gstate).toBe(gs_buy);
-    expect((live('Movie') as Movie[]).map((m) => m.set)).toEqual([def_firstTime]);
+    expect(live(Movie).map((m) => m.set)).toEqual([def_firstTime]);
     expect([saves.sdata.timesWon, saves.sdata.bestScore, saves.com.win_bestTime, saves.com.ach.some(Boolean)])
       .toEqual([0, 0, 0, false]);
     initBuy(); // the next shop entry: the ending again
-    expect((live('Movie') as Movie[]).map((m) => m.set)).toContain(storySequences.win);
+    expect(live(Movie).map((m) => m.set)).toContain(storySequences.win);
   });
 });

@@ -1,6 +1,6 @@
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Dion } from '../../src/assets/Dion';
 import { clipData } from '../../src/assets/sheets';
 import type { Container } from '../../src/core/Actor';
@@ -20,12 +20,24 @@ const glyphW = (n: number) => width('DionTop', n);
 /** What a group shows: clip, frame number and position of each visible picture, in drawing order. */
 function shown(group: Container): [string, number, number, number][] {
   return group.list
-    .filter((p) => (p as MovieClip).visible)
-    .map((p) => {
-      const pic = p as MovieClip;
+    .filter((p): p is MovieClip => p instanceof MovieClip && p.visible)
+    .map((pic) => {
       const n = pic.frameIndexes.findIndex((i) => pic.clip.sheet.data!.frames[i].filename === pic.frame.name) + 1;
       return [pic.clipName, n, pic.x, pic.y];
     });
+}
+
+/** The picture at i of a group's list, which must be a clip. */
+function clipAt(list: Phaser.GameObjects.GameObject[], i: number): MovieClip {
+  const p = list[i];
+  if (!(p instanceof MovieClip)) throw new Error('no clip picture at ' + i);
+  return p;
+}
+
+/** The page's renderer is WebGL; the pixels are read back through its context. */
+function glOf(renderer: Phaser.Renderer.Canvas.CanvasRenderer | Phaser.Renderer.WebGL.WebGLRenderer): WebGLRenderingContext {
+  if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) throw new Error('not a WebGL renderer');
+  return renderer.gl;
 }
 
 describe('layout', () => {
@@ -71,9 +83,20 @@ describe('layout', () => {
     expect(shown(d.top)).toEqual([['DionTop', 2, 0, 0], ['Solids', 38, pen1, 8], ['Solids', 40, pen2, 4]]);
     expect(shown(d.bottom).length).toBe(1);
     expect(d.w).toBeCloseTo(pen2 + 0.55 * width('Solids', 40), 10);
-    const tints = d.top.list.map((p) => (p as MovieClip).tint);
+    const tints = d.top.list.map((p) => clipAt([p], 0).tint);
     expect(tints).toEqual([0x555555, 0xffffff, 0xffffff]);
-    expect((d.bottom.list[0] as MovieClip).tint).toBe(0xffffff);
+    expect(clipAt(d.bottom.list, 0).tint).toBe(0xffffff);
+  });
+
+  test('the banana and the star stand on the line with the digits, their middles level with a digit\'s', () => {
+    const d = new Dion('1*1@?', null);
+    const middle = (pic: MovieClip) => {
+      const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+      return pic.y + r.y + r.h / 2;
+    };
+    const [digit, banana, , star] = d.top.list.filter((p): p is MovieClip => p instanceof MovieClip).map(middle);
+    expect(Math.abs(banana - digit)).toBeLessThanOrEqual(3);
+    expect(Math.abs(star - digit)).toBeLessThanOrEqual(3);
   });
 
   test('the empty text shows nothing; a missing one reads "(null)"', () => {
@@ -88,7 +111,7 @@ describe('layout', () => {
 describe('set and position', () => {
   test('the same text lays nothing out again; a shorter one hides what it no longer needs', () => {
     const d = new Dion('*120', null);
-    const first = d.top.list[1] as MovieClip;
+    const first = clipAt(d.top.list, 1);
     first.x = 500; // a second layout would put it back
     d.set('*120');
     expect(first.x).toBe(500);
@@ -96,7 +119,7 @@ describe('set and position', () => {
     expect(shown(d.top)).toEqual([['DionTop', 8, 0, 0]]);
     expect(shown(d.bottom)).toEqual([['DionBottom', 8, 0, 0]]);
     d.set('*99'); // the kept pictures come back for the longer text
-    expect(shown(d.top).map((p) => p[1]).sort()).toEqual([10, 10, 38]);
+    expect(shown(d.top).map((p) => p[1]).sort((a, b) => a - b)).toEqual([10, 10, 38]);
   });
 
   test('position centres by the current width and scale; a longer text needs a new position', () => {
@@ -114,12 +137,12 @@ describe('set and position', () => {
     d.position(380, 220, false, 2);
     w.step();
     w.draw();
-    const gl = (w.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
+    const gl = glOf(w.game.renderer);
     // the middle of the O's stroke: the tint; outside it, the dark outline
     const px = new Uint8Array(4);
     const at = (x: number, y: number) => {
       gl.readPixels(x, gl.drawingBufferHeight - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-      return [...px.slice(0, 3)];
+      return Array.from(px.slice(0, 3));
     };
     const rows: number[][] = [];
     for (let x = 370; x < 440; x++) rows.push(at(x, 200));

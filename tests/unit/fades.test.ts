@@ -1,4 +1,4 @@
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { layers } from '../../src/core/layers';
 import { actorsByClass, killActorsByClass, numActorsByClass } from '../../src/core/registry';
@@ -16,8 +16,7 @@ beforeEach(resetState);
 
 /** How dark the screen is: the alpha of whichever fade is showing, with its group's alpha. */
 function darkness(): number {
-  const f = actorsByClass<FadeToBlack | FadeFromBlack>('FadeToBlack')
-    .concat(actorsByClass<FadeFromBlack>('FadeFromBlack'))
+  const f = [...actorsByClass(FadeToBlack), ...actorsByClass(FadeFromBlack)]
     .filter((a) => !a.dead);
   return f.length ? f[f.length - 1].rect.alpha * f[f.length - 1].group.alpha : 0;
 }
@@ -73,7 +72,7 @@ describe('fades', () => {
     const f = new FadeToBlack();
     for (const a of [bars, f]) expect(a.layer).toBe(layers.layerUI);
     expect(f.rect.getBounds()).toMatchObject({ x: -1, y: -1, width: 802, height: 402 });
-    const [top, bottom] = bars.group.list as Phaser.GameObjects.Rectangle[];
+    const [top, bottom] = bars.group.list.filter((p) => p instanceof Phaser.GameObjects.Rectangle);
     expect([top.getBounds().top, top.getBounds().bottom]).toEqual([-1, 61]);
     expect([bottom.getBounds().top, bottom.getBounds().bottom]).toEqual([339, 401]);
   });

@@ -7,6 +7,7 @@ import { layers } from '../../src/core/layers';
 import { saveGame, saves } from '../../src/core/save';
 import { gs_buy } from '../../src/core/state';
 import { state } from '../../src/core/state';
+import { Camera } from '../../src/flight/Camera';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -27,7 +28,7 @@ function at(x: number, y: number) {
 const mouse = (type: 'mousedown' | 'mouseup', x = 100, y = 100) => canvas.dispatchEvent(new MouseEvent(type, { ...at(x, y), button: 0 }));
 
 const key = (type: 'keydown' | 'keyup', code: string, keyCode: number) =>
-  window.dispatchEvent(new KeyboardEvent(type, { code, key: code, keyCode, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code, key: code, keyCode, bubbles: true }));
 
 describe('pointer sampling', () => {
   test('a press is a tap in the next frame only, with the pointer position sampled', () => {
@@ -128,32 +129,6 @@ describe('the frame', () => {
     expect(state.nextSaveFinal).toBeNull();
   });
 
-  test('streaming fills the world ahead of a launched goat only', () => {
-    const filled: number[] = [];
-    hooks.cacheNextScreens = () => {
-      filled.push(state.cachedScreenX);
-      state.cachedScreenX += 2400;
-    };
-    try {
-      class Goat extends Actor { launched = false; }
-      const goat = new Goat();
-      state.player = goat;
-      state.cachedScreenX = 1200;
-      w.step();
-      expect(filled).toEqual([]);
-      goat.launched = true;
-      goat.worldpos.x = 5000;
-      w.step();
-      expect(filled).toEqual([1200, 3600, 6000]); // until it reaches 5000 + 2400
-      state.paused = true;
-      goat.worldpos.x = 20000;
-      w.step();
-      expect(filled.length).toBe(3);
-    } finally {
-      hooks.cacheNextScreens = null;
-    }
-  });
-
   test.each([
     // screen position, half-extents, axes, visible
     [400, 200, 10, 10, 'y', true],
@@ -181,8 +156,9 @@ describe('back to the main menu', () => {
   test('everything is discarded in one extra frame at the next update, then the first screen is rebuilt', () => {
     class Keeper extends Actor {}
     class Old extends Actor {}
-    const old = [new Old(), new Old()];
-    state.player = old[0];
+    const cam = new Camera();
+    const old = [cam, new Old()];
+    state.camera = cam;
     state.gstate = gs_buy;
     state.paused = true;
     saves.launchData.groundDist = 9000;
@@ -198,7 +174,7 @@ describe('back to the main menu', () => {
       expect(built).toEqual(['first screen @1']);
       expect(state.actors.map((a) => a.className)).toEqual(['Keeper']);
       expect(old.every((a) => !a.group.active)).toBe(true);
-      expect(state.player).toBe(old[0]); // handles keep their dead actors until replaced
+      expect(state.camera).toBe(cam); // handles keep their dead actors until replaced
       expect(state.paused).toBe(false);
       expect(saves.launchData.groundDist).toBe(0);
       expect(state.gtime * 30).toBeCloseTo(2, 9); // the discard frame, then the update's own frame

@@ -12,7 +12,7 @@ import { state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
 import { SideButton } from '../../src/menus/SideButton';
 import { initGameWin } from '../../src/story/gameWin';
-import type { Leaderboard } from '../../src/story/Leaderboard';
+import { Leaderboard } from '../../src/story/Leaderboard';
 import { Movie, seq_wait, storySequences, type Sequence } from '../../src/story/Movie';
 import { framesFor } from '../support/stepper';
 import { bootWorld, resetState, type TestWorld } from './harness';
@@ -111,11 +111,11 @@ describe('after the win', () => {
     expect(state.gstate).toBe(gs_movie);
     expect(numActorsByClass('DistanceProgBar')).toBe(0);
     expect([goat.state, goat.group.visible, goat.nextIdleFart, goat.currAnimName]).toEqual([state_idle, true, null, 'idle']);
-    expect(actorsByClass<Movie>('Movie').map((m) => m.set)).toEqual(withEnding ? [seq] : []);
+    expect(actorsByClass(Movie).map((m) => m.set)).toEqual(withEnding ? [seq] : []);
     expect(numActorsByClass('Leaderboard')).toBe(withEnding ? 0 : 1);
     w.step(30);
     // out past the screen's sides
-    expect(actorsByClass<SideButton>('SideButton').map((b) => b.group.x)).toEqual([-80, 880]);
+    expect(actorsByClass(SideButton).map((b) => b.group.x)).toEqual([-80, 880]);
   });
 });
 
@@ -145,7 +145,7 @@ describe('reaching the goal in flight', () => {
     const y = goat.worldpos.y;
     w.step(60);
     expect([saves.launchData.groundDist, goat.worldpos.y, saves.sdata.timesWon]).toEqual([dist, y, 1]);
-    expect(actorsByClass<Leaderboard>('Leaderboard').length).toBe(1);
+    expect(actorsByClass(Leaderboard).length).toBe(1);
   });
 
   test('once won, the goal no longer ends a flight in mid-air: the win comes after the slide and the fade', () => {

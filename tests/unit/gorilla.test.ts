@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
 /** A real press of the space bar, seen by the frame that follows it. */
 function tapAndStep() {
   space('keydown');

@@ -16,14 +16,16 @@ type Build = (root: Phaser.GameObjects.Container, make: () => Phaser.GameObjects
 /** The canvas's pixels with only this tree on the scene. */
 function pixels(root: Phaser.GameObjects.Container): Uint8Array {
   const sc = w.scene;
-  const others = sc.children.list.filter((o) => o !== root);
-  const was = others.map((o) => (o as unknown as Phaser.GameObjects.Components.Visible).visible);
-  others.forEach((o) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = false));
+  const shown = sc.children.list.filter((o) => o !== root && 'visible' in o && o.visible === true);
+  const show = (on: boolean) => shown.forEach((o) => 'setVisible' in o && typeof o.setVisible === 'function' && o.setVisible(on));
+  show(false);
   w.draw();
-  const gl = (w.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
+  const r = w.game.renderer;
+  if (!(r instanceof Phaser.Renderer.WebGL.WebGLRenderer)) throw new Error('no WebGL');
+  const gl = r.gl;
   const out = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
   gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, out);
-  others.forEach((o, i) => ((o as unknown as Phaser.GameObjects.Components.Visible).visible = was[i]));
+  show(true);
   return out;
 }
 

@@ -64,7 +64,7 @@ export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWo
   // loading runs on the real-time loop; it stops once the set-up has run
   await new Promise<void>((resolve) => (created = resolve));
   game.loop.stop();
-  const scene = game.scene.getScene('Frame')!;
+  const scene = game.scene.getScene('Frame');
   let time = game.loop.time;
   world = {
     game, scene, clock,

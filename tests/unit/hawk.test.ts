@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { setRandomSource, vlength } from '../../src/core/math';
@@ -10,10 +9,12 @@ import { setUpLevel, up_hawk } from '../../src/economy/upgrades';
 import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Camera } from '../../src/flight/Camera';
 import { Hawk } from '../../src/flight/Hawk';
+import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
+import { hold } from './hold';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -38,22 +39,17 @@ const mouse = (type: 'mousedown' | 'mouseup') => {
   canvas.dispatchEvent(new MouseEvent(type, { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, button: 0 }));
 };
 const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
 const taps = {
   pointer: { down: () => mouse('mousedown'), up: () => mouse('mouseup') },
   'space bar': { down: () => space('keydown'), up: () => space('keyup') },
 };
-
-/** The side buttons as the goat reads them: never held. */
-class Buttons extends Actor {
-  sideButtonBean = { finalTap: false, bar: null };
-  sideButtonFrog = { finalTap: false };
-}
+const tapKinds = Object.keys(taps).filter((k): k is keyof typeof taps => k in taps);
 
 /** A goat launched at (x, y) with velocity (vx, vy), the camera on it. */
 function flying(x: number, y: number, vx: number, vy: number) {
   const goat = new Player();
-  state.hud = new Buttons();
+  state.hud = new Hud();
   const cam = new Camera();
   state.camera = cam;
   goat.launchDir(x, y, vx, vy);
@@ -140,7 +136,7 @@ describe('carried by a hawk', () => {
     for (let i = 1; i < turns.length; i++) expect(Math.abs(turns[i] - turns[i - 1] - (Math.PI / 2) * 30)).toBeLessThan(1);
   });
 
-  test.each(Object.keys(taps) as (keyof typeof taps)[])('a %s tap lets go, but not within 0.1 s of mounting', (kind) => {
+  test.each(tapKinds)('a %s tap lets go, but not within 0.1 s of mounting', (kind) => {
     const tap = taps[kind];
     const { goat, hawk } = riding();
     tap.down(); // the frame after mounting
@@ -181,18 +177,22 @@ describe('carried by a hawk', () => {
     expect(numActorsByClass('Hawk') + prompts()).toBe(0);
   });
 
-  test('the ride makes no ground test: a diving hawk flies the goat on below the ground line', () => {
+  test('the ride makes no ground test, but a dive levels out 60 px above the ground line, at full speed', () => {
     const { goat, hawk } = riding(1500);
     while (hawk.vely < 0.5 * hawk.speed0) w.step();
-    goat.worldpos.y = g.groundy - 50;
-    for (let i = 0; i < 8; i++) {
+    goat.worldpos.y = g.groundy - 150;
+    let lowest = -Infinity;
+    for (let i = 0; i < 20; i++) {
       const { velx, vely } = hawk;
       w.step();
       expect(goat.vel.x).toBe(velx); // never slowed or turned back by a bounce
       expect(goat.vel.y).toBeCloseTo(vely + goat.grav! * dt, 6);
+      expect(vlength(hawk.velx, hawk.vely)).toBeCloseTo(hawk.speed0, 6);
+      lowest = Math.max(lowest, goat.worldpos.y);
     }
     expect(goat.mount).toBe(hawk);
-    expect(goat.worldpos.y).toBeGreaterThan(g.groundy + 200);
+    expect(lowest).toBeLessThanOrEqual(g.groundy - 60 + 1e-9);
+    expect(lowest).toBeGreaterThan(g.groundy - 65);
   });
 
   test('a hawk that has carried the goat is gone and cannot be mounted again', () => {
@@ -212,13 +212,13 @@ describe('free hawks', () => {
     setRandomSource(() => (n++ % 2 === 0 ? 0.95 : 0.3));
     setUpLevel(up_hawk, 5);
     const goat = new Player();
-    state.hud = new Buttons();
+    state.hud = new Hud();
     const cam = new Camera();
     state.camera = cam;
     Object.assign(goat.worldpos, { x: 3000, y: -300 });
     w.step(); // the view, as the shop leaves it
     goat.launchDir(3000, -300, 600, -600);
-    const hawks = actorsByClass<Hawk>('Hawk');
+    const hawks = actorsByClass(Hawk);
     expect(hawks.length).toBeGreaterThan(1);
     expect(new Set(hawks.map((h) => h.worldpos.x < cam.x0)).size).toBe(2); // both sides
     for (const h of hawks) {
@@ -272,10 +272,10 @@ describe('free hawks', () => {
     const hawk = new Hawk();
     hawk.speed = 0;
     Object.assign(hawk.worldpos, { x: mouth.x + 110, y: mouth.y + 25 }); // its box on the tongue's line
-    (state.hud as Buttons).sideButtonFrog.finalTap = true;
+    hold(state.hud!.sideButtonFrog, true);
     let frames = 0;
     while (hawk.state !== Hawk.state_hooked && frames++ < 30) w.step();
-    (state.hud as Buttons).sideButtonFrog.finalTap = false;
+    hold(state.hud!.sideButtonFrog, false);
     const at = hawk.worldpos.x;
     expect(hawk.speed).toBe(0);
     expect(goat.state.name).toBe('hooking');
@@ -287,7 +287,7 @@ describe('free hawks', () => {
     expect(hawk.speed0).toBe(400);
     expect(saves.launchData.numHawksHit).toBe(1);
     w.step(2);
-    expect(vlength(goat.vel.x, goat.vel.y - goat.grav! * dt)).toBeCloseTo(400, 6);
+    expect(vlength(goat.vel.x, goat.vel.y - goat.grav * dt)).toBeCloseTo(400, 6);
   });
 });
 

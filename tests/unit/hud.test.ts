@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { clipFrameRect, type MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import type { Dion } from '../../src/assets/Dion';
 import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
@@ -10,7 +10,6 @@ import { up_bean, up_frog, setUpLevel } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { Hud, TapOrSpaceBarAlert } from '../../src/flight/Hud';
-import type { BeanBar } from '../../src/menus/SideButton';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
@@ -39,7 +38,7 @@ function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number
 }
 function key(type: 'keydown' | 'keyup', digit: 1 | 2): void {
   const code = 'Digit' + digit;
-  window.dispatchEvent(new KeyboardEvent(type, { code, key: String(digit), keyCode: 48 + digit, bubbles: true } as KeyboardEventInit));
+  window.dispatchEvent(new KeyboardEvent(type, { code, key: String(digit), keyCode: 48 + digit, bubbles: true }));
 }
 
 /**
@@ -49,10 +48,11 @@ function key(type: 'keydown' | 'keyup', digit: 1 | 2): void {
 class GasBurner extends Actor {
   shots = 0;
   override tick0() {
-    const hud = state.hud as Hud;
+    const hud = state.hud;
+    if (!hud) return;
     if (hud.sideButtonBean.finalTap && state.gasTime > 0) {
       state.gasTime = Math.max(0, state.gasTime - g.dt);
-      hud.sideButtonBean.bar!.update();
+      hud.sideButtonBean.bar?.update();
     }
     if (hud.sideButtonFrog.finalTap) this.shots++;
   }
@@ -66,7 +66,8 @@ function makeHud(): Hud {
 
 /** Centre on screen of the counter's icon picture. */
 function iconCentre(hud: Hud, counter: Dion) {
-  const pic = counter.top.list.find((p) => (p as MovieClip).clipName === 'Solids' && (p as MovieClip).visible) as MovieClip;
+  const pic = counter.top.list.find((p) => p instanceof MovieClip && p.clipName === 'Solids' && p.visible);
+  if (!(pic instanceof MovieClip)) throw new Error('the counter shows no icon');
   const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
   return { x: hud.group.x + counter.group.x + pic.x + r.x + r.w / 2, y: hud.group.y + counter.group.y + pic.y + r.y + r.h / 2 };
 }
@@ -201,17 +202,22 @@ describe('gas gauge', () => {
 
   test.each([[1, 1, 0], [0.5, 0.5, 0.25], [0, 0, 0.5], [-1, 0, 0.5], [3, 1, 0]])(
     'at %s the fill is %s of its height, lowered by %s of (height - 6)', (t, scale, drop) => {
-      const bar = makeHud().sideButtonBean.bar as BeanBar;
+      const bar = makeHud().sideButtonBean.bar!;
       bar.setProg(t);
       expect(bar.front.scaleY).toBe(scale);
       expect(bar.front.y).toBeCloseTo(drop * (bar.height - 6), 9);
     });
 });
 
+const isCrop = (c: unknown): c is { x: number; width: number } =>
+  typeof c === 'object' && c !== null && 'x' in c && typeof c.x === 'number' && 'width' in c && typeof c.width === 'number';
+
 describe('distance bar', () => {
   /** Where the visible fill ends, in the bar's own coordinates. */
   const fillEnd = (bar: DistanceProgBar) => {
-    const crop = (bar.full as unknown as { _crop: { x: number; width: number } })._crop;
+    // the fill is cropped; the crop rectangle is a Phaser internal (`_crop`), read by name and checked
+    const crop: unknown = bar.full ? Reflect.get(bar.full, '_crop') : null;
+    if (!isCrop(crop)) throw new Error('the distance bar fill has no crop');
     return crop.x + crop.width - bar.full!.displayOriginX;
   };
 

@@ -94,7 +94,7 @@ describe('closing', () => {
     scenery();
     openMainMenu();
     w.step(30);
-    const scores = actorsByClass<MainMenuButton>('MainMenuButton').find((b) => b.type === MainMenuButton.type_scores)!;
+    const scores = actorsByClass(MainMenuButton).find((b) => b.type === MainMenuButton.type_scores)!;
     const board = new Leaderboard();
     scores.die();
     w.step(framesFor(0.2) + 1);
@@ -102,7 +102,7 @@ describe('closing', () => {
     w.step(30);
     expect(state.gstate).not.toBe(gs_buy);
     expect(numActorsByClass('Monkey') + numActorsByClass('ShopHud') + numActorsByClass('Leaderboard')).toBe(0);
-    expect(actorsByClass<MainMenuButton>('MainMenuButton').filter((b) => !b.dead).map((b) => b.type.name))
+    expect(actorsByClass(MainMenuButton).filter((b) => !b.dead).map((b) => b.type.name))
       .toEqual(['newGame', 'options', 'ach', 'scores']);
   });
 });

@@ -8,9 +8,9 @@ import { up_bean, upLevel } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Movie, def, movieStage } from '../../src/story/Movie';
 import { Background } from '../../src/world/Background';
-import type { FlyThing } from '../../src/world/FlyThing';
-import { createLoot, type Loot } from '../../src/world/Loot';
-import type { LootGoat } from '../../src/world/LootGoat';
+import { FlyThing } from '../../src/world/FlyThing';
+import { createLoot, Loot } from '../../src/world/Loot';
+import { LootGoat } from '../../src/world/LootGoat';
 import { lootBagPoints } from '../../src/world/lootChoice';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
@@ -50,8 +50,8 @@ function offer(): Movie {
   expect(numActorsByClass('Loot')).toBe(6);
   return m;
 }
-const chests = () => actorsByClass<Loot>('Loot');
-const goat = () => firstActorByClass<LootGoat>('LootGoat');
+const chests = () => actorsByClass(Loot);
+const goat = () => firstActorByClass(LootGoat);
 
 describe('the chests', () => {
   test('six chests at their points, each a different picture, hover within 4 of their rest points', () => {
@@ -112,7 +112,7 @@ describe('what a chest holds', () => {
     const before = { b: saves.sdata.bncount, s: saves.sdata.starCount };
     tap(160, 160);
     w.step(9);
-    const icons = actorsByClass<FlyThing>('FlyThing');
+    const icons = actorsByClass(FlyThing);
     const bananas = icons.filter((i) => i.banana).length;
     const stars = icons.length - bananas;
     for (const n of [bananas, stars]) expect(n).toBeGreaterThanOrEqual(10);
@@ -146,7 +146,7 @@ describe('what a chest holds', () => {
     expect(numActorsByClass('LootFly')).toBe(1);
     const lootsFinalized = m.frame;
     w.step(36); // the icon grows for 1.2 s
-    const popup = firstActorByClass<Popup>('Popup')!;
+    const popup = firstActorByClass(Popup)!;
     expect(popup.type).toBe(up_bean);
     expect([popup.reshowbuttons, popup.fromShop]).toEqual([false, false]);
     expect(numActorsByClass('LootFly')).toBe(0);

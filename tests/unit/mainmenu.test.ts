@@ -53,7 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const row = () => actorsByClass<MainMenuButton>('MainMenuButton').filter((b) => !b.dead);
+const row = () => actorsByClass(MainMenuButton).filter((b) => !b.dead);
 const rowNames = () => row().map((b) => b.type.name);
 const rowXs = () => row().map((b) => b.group.x);
 
@@ -120,7 +120,7 @@ describe('tapping the row', () => {
     tap(450, 300);
     w.step(10);
     expect(numActorsByClass('AchWindow')).toBe(1);
-    expect(actorsByClass<AchWindow>('AchWindow')[0].ingame).toBe(false);
+    expect(actorsByClass(AchWindow)[0].ingame).toBe(false);
     expect(menu.title!.visible).toBe(false);
     expect(row()).toEqual([]);
     tap(400, 150 + 160);
@@ -149,7 +149,7 @@ describe('tapping the row', () => {
 
   test('the scenery drifts left behind the menu at 50 px/s', () => {
     firstScreen();
-    const cam = state.camera as Camera;
+    const cam = state.camera!;
     w.step(30);
     expect(cam.active).toBe(false);
     expect(cam.focusx).toBeCloseTo(-50, 6);
@@ -243,7 +243,7 @@ describe("the maker's logo", () => {
     expect(open.mock.results[0].value).toBeNull(); // the opened page has no handle on the game
   });
 
-  test.each(['javascript:alert(1)', 'http://example.com/', 'example.com', ''])('opens nothing for %j', (address) => {
+  test.each(['javascript:alert(1)', 'http://example.com/', 'example.com', ''])('shows no logo and opens nothing for %j', (address) => {
     makerSite.address = address;
     const open = vi.spyOn(window, 'open');
     firstScreen();
@@ -251,6 +251,7 @@ describe("the maker's logo", () => {
     tap(710, 360);
     w.step();
     expect(open).not.toHaveBeenCalled();
+    expect(numActorsByClass('MainMenuVantolo')).toBe(0);
   });
 
   test('with the development switch for a bare menu: neither row nor logo', () => {

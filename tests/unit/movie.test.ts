@@ -2,10 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { Actor } from '../../src/core/Actor';
 import { numActorsByClass, dispatch } from '../../src/core/registry';
 import { state } from '../../src/core/state';
+import { Gnome as ShopGnome } from '../../src/economy/Gnome';
+import { Monkey as ShopMonkey } from '../../src/economy/Monkey';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
+import { Player } from '../../src/flight/Player';
 import {
   Movie, def, def_firstTime, movieStage, seq_allowskip, seq_gnome_bubble, seq_monkey_bubble, seq_monkeyComeIn,
-  seq_gnomeComeIn, seq_wait, type Sequence, type Shopkeeper, storySequences,
+  seq_gnomeComeIn, seq_wait, type Sequence, storySequences,
 } from '../../src/story/Movie';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -14,42 +18,37 @@ beforeAll(async () => {
   w = await bootWorld({ assets: true });
 });
 
-/** Stand-in shopkeepers: the real ones are built elsewhere; the movie only calls these. */
+/** The real shopkeepers, whose entrances and bubbles are written down instead of played. */
 const calls: string[] = [];
-class Keeper extends Actor implements Shopkeeper {
-  region = { on: false, toggle(on: boolean) { this.on = on; } };
-  constructor(readonly who: string) {
-    super();
-  }
-  comeIn() { calls.push(this.who + ' comes in @' + Math.round(state.gtime * 30)); }
-  bubble(frame: number) { calls.push(this.who + ' bubble ' + frame + ' @' + Math.round(state.gtime * 30)); }
+const note = (what: string) => calls.push(what + ' @' + Math.round(state.gtime * 30));
+class Monkey extends ShopMonkey {
+  override comeIn() { note('monkey comes in'); }
+  override bubble(frame: number) { note('monkey bubble ' + frame); }
 }
-class Monkey extends Keeper {}
-class Gnome extends Keeper {}
-class Bamboo extends Actor {}
+class Gnome extends ShopGnome {
+  override comeIn() { note('gnome comes in'); }
+  override bubble(frame: number) { note('gnome bubble ' + frame); }
+}
 class Loot extends Actor {
   constructor(readonly x: number, readonly y: number, readonly picture: number) {
     super();
   }
 }
-class Goat extends Actor {
-  region = { on: false, toggle(on: boolean) { this.on = on; } };
-}
 
 beforeEach(() => {
   resetState();
   calls.length = 0;
-  state.player = new Goat();
+  state.player = new Player();
   state.camera = new Camera();
   Object.assign(movieStage, {
-    createMonkey: () => new Monkey('monkey'),
-    createGnome: () => new Gnome('gnome'),
+    createMonkey: () => new Monkey(),
+    createGnome: () => new Gnome(),
     createBamboo: () => new Bamboo(),
     createLoot: (x: number, y: number, frame: number) => new Loot(x, y, frame),
     initBuy: () => {
       calls.push('initBuy');
-      state.monkey = new Monkey('monkey');
-      state.gnome = new Gnome('gnome');
+      state.monkey = new Monkey();
+      state.gnome = new Gnome();
     },
     openLeaderboard: () => calls.push('leaderboard'),
   });
@@ -78,8 +77,8 @@ describe('holds', () => {
   });
 
   test('proceed runs the next step on the very next frame: both bubbles show together', () => {
-    state.monkey = new Monkey('monkey');
-    state.gnome = new Gnome('gnome');
+    state.monkey = new Monkey();
+    state.gnome = new Gnome();
     new Movie([{ seq: seq_monkey_bubble, frame: 67, proceed: true }, { seq: seq_gnome_bubble, frame: 68 }, null]);
     w.step(2);
     expect(calls).toEqual(['monkey bubble 67 @0', 'gnome bubble 68 @1']);
@@ -87,7 +86,7 @@ describe('holds', () => {
 
   test('the first-time shop: set-up, both shopkeepers at 2 s, the hint at 2.7 s, then idle', () => {
     const m = new Movie(def_firstTime);
-    const cam = state.camera as Camera;
+    const cam = state.camera!;
     expect(cam.active).toBe(false);
     expect(numActorsByClass('Bamboo')).toBe(1);
     w.step(80);
@@ -99,7 +98,7 @@ describe('holds', () => {
     expect(m.textClickAnyToShop).toBeNull();
     w.step(10);
     expect(m.textClickAnyToShop).not.toBeNull();
-    expect((state.monkey as Keeper).region.on && (state.gnome as Keeper).region.on && (state.player as Goat).region.on).toBe(true);
+    expect(state.monkey?.region.toggled && state.gnome?.region?.toggled && state.player?.region.toggled).toBe(true);
     const idle = m.frame;
     w.step(100);
     expect(m.frame).toBe(idle);
@@ -117,7 +116,7 @@ describe('the loot pick', () => {
     w.step(40);
     const chests = state.actors.filter((a): a is Loot => a instanceof Loot);
     expect(chests.map((c) => [Math.round(c.x), Math.round(c.y)])).toEqual([[160, 160], [320, 108], [440, 176], [680, 88], [408, 320], [640, 240]]);
-    expect(chests.map((c) => c.picture).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(chests.map((c) => c.picture).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
     w.step(300);
     expect(m.frame).toBe(2);
     m.nextFrame(); // the chest's reveal calls

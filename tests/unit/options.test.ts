@@ -6,7 +6,6 @@ import { hooks } from '../../src/core/hooks';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
-import type { Monkey } from '../../src/economy/Monkey';
 import { initBuy } from '../../src/economy/Shop';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
@@ -51,8 +50,8 @@ const frameOf = (pic: MovieClip | null) => {
   const recs = pic.clip.sheet.data!.frames;
   return pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1;
 };
-const row = (entry: 'soundInt' | 'musicInt') => actorsByClass<OptionProgBar>('OptionProgBar').find((r) => !r.dead && r.saveEntry === entry)!;
-const box = (entry: 'highQuality' | 'particles') => actorsByClass<OptionCheckBox>('OptionCheckBox').find((b) => !b.dead && b.saveEntry === entry)!;
+const row = (entry: 'soundInt' | 'musicInt') => actorsByClass(OptionProgBar).find((r) => !r.dead && r.saveEntry === entry)!;
+const box = (entry: 'highQuality' | 'particles') => actorsByClass(OptionCheckBox).find((b) => !b.dead && b.saveEntry === entry)!;
 
 /** The scenery, the goat, the HUD with its top buttons, and the camera, as the game builds them. */
 function scenery(): void {
@@ -113,8 +112,10 @@ describe('volume rows', () => {
     openOptions();
     tap(...MUSIC.right);
     tap(...MUSIC.right);
-    const config = (currMusicTrack() as unknown as { currentConfig: { volume: number } }).currentConfig;
-    expect(config.volume).toBeCloseTo(0.6, 6);
+    // the track's settings are a Phaser internal (`currentConfig`, not in its typings): read by name
+    const track = currMusicTrack();
+    const config: unknown = track ? Reflect.get(track, 'currentConfig') : null;
+    expect(typeof config === 'object' && config !== null ? Reflect.get(config, 'volume') : null).toBeCloseTo(0.6, 6);
   });
 });
 
@@ -166,7 +167,7 @@ describe('the pause menu', () => {
     initBuy();
     w.step(90);
   }
-  const pauseButton = () => actorsByClass<PauseButton>('PauseButton')[0];
+  const pauseButton = () => actorsByClass(PauseButton)[0];
 
   test('the pause button opens it over the stopped shop: only its controls answer', async () => {
     shop();
@@ -176,17 +177,17 @@ describe('the pause menu', () => {
     w.step();
     expect(state.paused).toBe(true);
     expect(pauseButton().shown).toBe(false);
-    expect(actorsByClass<AchButton>('AchButton')[0].shown).toBe(false);
-    expect(actorsByClass<OptionsButton>('OptionsButton').map((b) => b.type)).toEqual([
+    expect(actorsByClass(AchButton)[0].shown).toBe(false);
+    expect(actorsByClass(OptionsButton).map((b) => b.type)).toEqual([
       OptionsButton.type_okayPauseMenu, OptionsButton.type_mainMenu,
     ]);
     w.step(8);
     await shot('pause-menu');
 
-    const monkey = state.monkey as Monkey;
-    const goat = state.player as Player;
+    const monkey = state.monkey!;
+    const goat = state.player!;
     const goatFrame = goat.frame;
-    tap(monkey.region!.cx, monkey.region!.cy);
+    tap(monkey.region.cx, monkey.region.cy);
     tap(goat.region.cx, goat.region.cy);
     tap(...SOUND.left);
     w.step(2);
@@ -206,7 +207,7 @@ describe('the pause menu', () => {
     expect(state.paused).toBe(false);
     expect(numActorsByClass('PauseMenu')).toBe(0);
     expect(pauseButton().shown).toBe(true);
-    expect(actorsByClass<AchButton>('AchButton')[0].shown).toBe(true);
+    expect(actorsByClass(AchButton)[0].shown).toBe(true);
     w.step(10);
     for (const at of [SOUND.left, SOUND.right, MUSIC.left, MUSIC.right, MAIN_MENU, OK]) press(at);
     w.step(10);
@@ -216,7 +217,7 @@ describe('the pause menu', () => {
 
   test('the OK press that lifts a pause during the rocking does not fling the goat; a later tap does', () => {
     shop();
-    const goat = state.player as Player;
+    const goat = state.player!;
     tap(goat.region.cx, goat.region.cy);
     for (let i = 0; i < 120 && goat.state !== state_holdBamboo; i++) w.step();
     w.step(20);
@@ -257,6 +258,6 @@ describe('the pause menu', () => {
     w.step();
     pauseGame();
     w.step(8);
-    expect(actorsByClass<OptionsButton>('OptionsButton').map((b) => b.type)).toEqual([OptionsButton.type_okayPauseMenu]);
+    expect(actorsByClass(OptionsButton).map((b) => b.type)).toEqual([OptionsButton.type_okayPauseMenu]);
   });
 });

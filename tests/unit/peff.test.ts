@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { MovieClip } from '../../src/assets/clips';
 import { Peff, peff_bananas, peff_fart, peffPresets, type PeffRecord } from '../../src/assets/Peff';
 import { layers } from '../../src/core/layers';
 import { setRandomSource } from '../../src/core/math';
@@ -31,7 +32,10 @@ describe('births, ageing and the end', () => {
     const p = new Peff({ ...peff_bananas });
     expect([p.numSpawned, p.totalSpawned, shown(p)]).toEqual([12, 12, 12]);
     const ages = p.particles.map((q) => q.maxAge);
-    for (const a of ages) expect(a).toBeGreaterThanOrEqual(0.7), expect(a).toBeLessThanOrEqual(1.8);
+    for (const a of ages) {
+      expect(a).toBeGreaterThanOrEqual(0.7);
+      expect(a).toBeLessThanOrEqual(1.8);
+    }
     const last = Math.max(...ages.map(deathStep));
     const first = Math.min(...ages.map(deathStep));
     w.step(first - 1);
@@ -125,7 +129,7 @@ describe('presets', () => {
       const p = new Peff(rec);
       const clip = rec.alphas ? 'Alphas' : 'Peff';
       expect(p.particles.length, name).toBe(rec.count);
-      for (const q of p.particles) expect((q.pic as { clipName?: string }).clipName, name).toBe(clip);
+      for (const q of p.particles) expect(q.pic instanceof MovieClip ? q.pic.clipName : undefined, name).toBe(clip);
     }
   });
 });

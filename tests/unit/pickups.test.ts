@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
+import { clipFrameRect, type MovieClip } from '../../src/assets/clips';
 import { layers } from '../../src/core/layers';
 import { setRandomSource, vlength } from '../../src/core/math';
 import { actorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
+import { Player } from '../../src/flight/Player';
 import { BANANA_COUNTER_POS, Hud, STAR_COUNTER_POS } from '../../src/flight/Hud';
 import { Bird } from '../../src/world/Bird';
 import { Bush, Fruit } from '../../src/world/Bush';
@@ -22,9 +23,14 @@ beforeEach(() => resetState());
 afterEach(() => setRandomSource(null));
 
 /** A stand-in goat: the camera follows its drawn position, stars test its world position. */
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
+class Goat extends Player {
+  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0() {}
   put(x: number, y: number) {
     this.worldpos.x = this.camx = x;
     this.worldpos.y = this.camy = y;
@@ -45,7 +51,7 @@ function flight(x = 1000, y = -2000) {
 }
 
 function icons(): FlyThing[] {
-  return actorsByClass<FlyThing>('FlyThing').filter((f) => !f.dead);
+  return actorsByClass(FlyThing).filter((f) => !f.dead);
 }
 
 /** Steps until every icon has been removed and credited. */
@@ -58,7 +64,7 @@ describe('stars', () => {
   test('the first stars of a flight are spread over the view, at sky heights', () => {
     const { cam } = flight();
     for (let i = 0; i < 40; i++) new Star();
-    for (const s of actorsByClass<Star>('Star')) {
+    for (const s of actorsByClass(Star)) {
       expect(s.worldpos.x).toBeGreaterThanOrEqual(cam.x0 + 50);
       expect(s.worldpos.x).toBeLessThanOrEqual(cam.x0 + 800);
       expect(s.worldpos.y).toBeGreaterThanOrEqual(-4750);
@@ -157,6 +163,19 @@ describe('reward icons', () => {
       expect(paid()).toBe(worth);
       expect(isStar ? [d.starscollected, d.bncollected] : [d.bncollected, d.starscollected]).toEqual([1, 0]);
     });
+
+  test.each([['star', true], ['banana', false]] as const)('a %s icon, a sky star too, is seen about its own point', (_name, isStar) => {
+    const icons: { mc: MovieClip | null }[] = [new FlyThing(400, 200, isStar)];
+    if (isStar) icons.push(new Star());
+    for (const a of icons) {
+      const pic = a.mc;
+      if (!pic) throw new Error('no picture');
+      const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+      // the middle of what is drawn lies on the group's origin, so it spins and is caught there
+      expect(Math.abs(pic.x + r.x + r.w / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(pic.y + r.y + r.h / 2)).toBeLessThanOrEqual(1);
+    }
+  });
 
   test('an icon created on its target still bursts out first and takes its whole flight time', () => {
     const icon = new FlyThing(STAR_DEST.x, STAR_DEST.y, true);

@@ -7,9 +7,11 @@ import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_frog } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
+import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_flying, state_hooking, state_idle } from '../../src/flight/playerStates';
 import { hookingStep, makeTongue } from '../../src/flight/Tongue';
+import { hold } from './hold';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -28,11 +30,6 @@ afterEach(() => {
   playerHooks.hookingStep = null;
 });
 
-class Buttons extends Actor {
-  sideButtonBean = { finalTap: false, bar: null };
-  sideButtonFrog = { finalTap: false };
-}
-
 class Ear extends Actor {
   heard: string[] = [];
   override onPlayerRising() { this.heard.push('rising'); }
@@ -42,7 +39,7 @@ class Ear extends Actor {
 function flying(x: number, y: number, vx: number, vy: number) {
   const goat = new Player();
   state.player = goat;
-  const buttons = new Buttons();
+  const buttons = new Hud();
   state.hud = buttons;
   const ear = new Ear();
   state.camera = new Camera();
@@ -65,7 +62,7 @@ describe('the goat and its tongue', () => {
   test('the frog button shoots no tongue in the first quarter second, then one per cooldown, the mouth open 0.5 s', () => {
     setUpLevel(up_frog, 5);
     const { goat, buttons } = flying(300, -2000, 500, 0);
-    buttons.sideButtonFrog.finalTap = true;
+    hold(buttons.sideButtonFrog, true);
     const shots: number[] = [];
     const open: number[] = [];
     let last: Actor | null = null;
@@ -112,7 +109,7 @@ describe('the goat and its tongue', () => {
       goat.state = state_idle;
     };
     w.step(8);
-    buttons.sideButtonFrog.finalTap = true;
+    hold(buttons.sideButtonFrog, true);
     w.step();
     expect(goat.tongue).not.toBeNull();
     reeledTo(goat, goat.worldpos.x + 400);

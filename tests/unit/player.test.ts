@@ -6,13 +6,15 @@ import { GAME_KEY, saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
+import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
 import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { FlyThing } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
+import { hold } from './hold';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -32,12 +34,6 @@ afterEach(() => {
 
 const dt = 1 / 30;
 
-/** The side buttons as the goat reads them. */
-class Buttons extends Actor {
-  sideButtonBean = { finalTap: false, bar: null };
-  sideButtonFrog = { finalTap: false };
-}
-
 /** Counts the goat's broadcasts. */
 class Ear extends Actor {
   heard: string[] = [];
@@ -55,6 +51,12 @@ class Pony extends Actor {
   alreadyMounted = false;
   mounts = 0;
   hits = 0;
+  // which kind of animal it rides as, for the goat's ride step
+  sheep = false;
+  dog = false;
+  gorilla = false;
+  hawk = false;
+  chicken = false;
   constructor(x: number, y: number) {
     super();
     this.centerx = x;
@@ -65,17 +67,18 @@ class Pony extends Actor {
   mount() {
     this.alreadyMounted = true;
     this.mounts++;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     goat.mount = this;
     goat.setOffset(-5, -5);
   }
-  dismount() { (state.player as Player).dismount(); }
+  dismount() { state.player?.dismount(); }
 }
 
 function world() {
   const goat = new Player();
   state.player = goat;
-  const buttons = new Buttons();
+  const buttons = new Hud();
   state.hud = buttons;
   const ear = new Ear();
   state.camera = new Camera();
@@ -92,7 +95,7 @@ function flying(x: number, y: number, vx: number, vy: number) {
   return wd;
 }
 
-const icons = (star: boolean) => actorsByClass<FlyThing>('FlyThing').filter((f) => f.star === star).length;
+const icons = (star: boolean) => actorsByClass(FlyThing).filter((f) => f.star === star).length;
 
 describe('gas', () => {
   test.each([
@@ -113,7 +116,7 @@ describe('gas', () => {
 
   test('holding the gas button in level flight: the burst, then gravity of 933.1 px/s² at feather level 0', () => {
     const { goat, buttons } = flying(1000, -1000, 500, 0);
-    buttons.sideButtonBean.finalTap = true;
+    hold(buttons.sideButtonBean, true);
     w.step();
     expect(goat.vel.x).toBeCloseTo(509.76, 2);
     expect(goat.vel.y).toBeCloseTo(-48.58 + 933.1 / 30, 2);
@@ -124,7 +127,7 @@ describe('gas', () => {
 
   test('an empty tank gives nothing; a used one waits 0.7 to 1.2 s, then refills at 3 % of its size per second', () => {
     const { goat, buttons } = flying(1000, -3000, 500, 0);
-    buttons.sideButtonBean.finalTap = true;
+    hold(buttons.sideButtonBean, true);
     state.gasTime = 0;
     w.step();
     expect(goat.vel.x).toBe(500);
@@ -135,7 +138,7 @@ describe('gas', () => {
     state.gasTime = 1;
     setRandomSource(() => 0); // the refill waits the shortest time, 0.7 s
     w.step();
-    buttons.sideButtonBean.finalTap = false;
+    hold(buttons.sideButtonBean, false);
     const after = state.gasTime;
     expect(after).toBeCloseTo(1 - dt, 9);
     w.step(framesFor(0.7) - 1);
@@ -149,7 +152,7 @@ describe('gas', () => {
 
   test('the gas puffs leave against the motion at 250 px/s, from the rear, whatever the tilt; idle bursts drift at 25', () => {
     const { goat, buttons } = flying(1000, -3000, 300, -400);
-    buttons.sideButtonBean.finalTap = true;
+    hold(buttons.sideButtonBean, true);
     const butt = { ...goat.buttPosition() }; // the rear as posed last frame
     w.step();
     const d = goat.fartPuff.data;
@@ -159,7 +162,7 @@ describe('gas', () => {
     expect(d.addvelx).toBeCloseTo(-250 * Math.cos(a), 6);
     expect(d.addvely).toBeCloseTo(-250 * Math.sin(a), 6);
     expect([d.x, d.y]).toEqual([butt.x, butt.y]);
-    buttons.sideButtonBean.finalTap = false;
+    hold(buttons.sideButtonBean, false);
     w.step();
     expect(d.invisibleSpawn).toBe(true);
 
@@ -228,7 +231,7 @@ describe('the ground', () => {
     flying(2000, -120, 300, 400);
     w.step();
     expect([icons(false), icons(true)]).toEqual([13, 13]);
-    expect(actorsByClass<FlyThing>('FlyThing').every((f) => f.worth === 2)).toBe(true);
+    expect(actorsByClass(FlyThing).every((f) => f.worth === 2)).toBe(true);
   });
 
   test.each([
@@ -350,7 +353,7 @@ describe('touching animals', () => {
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
   });
 
-  test.each([
+  test.each<[RideKind, boolean]>([
     ['sheep', true],
     ['dog', true],
     ['chicken', true],
@@ -358,19 +361,19 @@ describe('touching animals', () => {
     ['gorilla', false],
   ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
     // the goat's own ground rule, without the real animal's ride step moving it
-    const step = rideSteps[kind as RideKind];
-    delete rideSteps[kind as RideKind];
+    const step = rideSteps[kind];
+    delete rideSteps[kind];
     try {
       const { goat, ear } = flying(1000, -112, 300, 100);
       const ride = new Pony(0, 0);
-      (ride as unknown as Record<string, boolean>)[kind] = true;
+      ride[kind] = true;
       ride.mount();
       w.step();
       expect(goat.state).toBe(state_flying);
       expect(ear.heard.includes('hit')).toBe(bounces);
       if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
     } finally {
-      if (step) rideSteps[kind as RideKind] = step;
+      if (step) rideSteps[kind] = step;
     }
   });
 
@@ -379,7 +382,7 @@ describe('touching animals', () => {
     const ridden = new Pony(0, 0);
     ridden.mount();
     state.gasTime = 1;
-    buttons.sideButtonBean.finalTap = true;
+    hold(buttons.sideButtonBean, true);
     const other = new Pony(1000, -1050);
     w.step(2);
     expect(state.gasTime).toBe(1);
@@ -540,7 +543,7 @@ describe('the goat in the shop', () => {
     const { goat, ear } = world();
     const left: number[] = [];
     ear.onPrepareToLaunch = () => left.push(1);
-    (state.camera as Camera).active = false; // the shop's view holds still
+    state.camera!.active = false; // the shop's view holds still
     goat.worldpos.x = 220;
     goat.region.toggle(true);
     w.step(15); // past the region's first moment, the view settled
@@ -592,7 +595,7 @@ describe('on screen', () => {
     const { goat, buttons } = scenery();
     goat.launchDir(300, -400, 700, -700);
     state.gasTime = 1.5;
-    buttons.sideButtonBean.finalTap = true;
+    hold(buttons.sideButtonBean, true);
     w.step(12);
     const shown = goat.fartPuff.particles.filter((p) => p.spawned && p.pic.visible);
     expect(shown.length).toBeGreaterThan(5);

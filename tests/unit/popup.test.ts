@@ -1,12 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { numActorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
+import { Gnome } from '../../src/economy/Gnome';
+import { Monkey } from '../../src/economy/Monkey';
 import { Popup, popupTexts } from '../../src/economy/UpgradePopup';
 import {
   up_bamboo, up_bat, up_bean, up_chicken, up_clover, up_dingo, up_frog, up_gorilla, up_hawk, up_maxspeed,
   up_mushroom, up_orange, up_parrot, up_sheep, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
+import { Player } from '../../src/flight/Player';
 import { Movie, seq_wait } from '../../src/story/Movie';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
@@ -34,7 +36,7 @@ function tapOk(): void {
   mouse('mouseup', 525, 325);
 }
 
-const lines = (p: Popup) => [p.desc, p.desc2, p.desc3].filter((d) => d !== null).map((d) => [d!.text, d!.y]);
+const lines = (p: Popup) => [p.desc, p.desc2, p.desc3].filter((d) => d !== null).map((d) => [d.text, d.y]);
 
 describe('texts and layout', () => {
   test.each<[string, Upgrade, string, [string, number][]]>([
@@ -106,17 +108,17 @@ describe('opening and OK', () => {
     expect(p.dead).toBe(true);
   });
 
-  /** Stand-ins for the shopkeepers and the goat: only their tap and region switch are used. */
+  /** The real shopkeepers and goat; a tap on a shopkeeper is written down instead of opening its wares. */
   const heard: string[] = [];
-  class Tappable extends Actor {
-    region = { on: false, toggle: (on: boolean) => { this.region.on = on; } };
-    constructor(readonly who: string) {
-      super();
-    }
-    onTapped() {
-      // a shopkeeper ignores taps while a popup is open
-      if (numActorsByClass('Popup') === 0) heard.push(this.who + ' tapped');
-    }
+  const tapped = (who: string) => {
+    // a shopkeeper ignores taps while a popup is open
+    if (numActorsByClass('Popup') === 0) heard.push(who + ' tapped');
+  };
+  class TappedMonkey extends Monkey {
+    override onTapped() { tapped('monkey'); }
+  }
+  class TappedGnome extends Gnome {
+    override onTapped() { tapped('gnome'); }
   }
   afterEach(() => {
     heard.length = 0;
@@ -126,18 +128,18 @@ describe('opening and OK', () => {
     ['a Gnome upgrade reopens the Gnome', up_sheep, 'gnome tapped'],
     ['a Monkey upgrade reopens the Monkey', up_hawk, 'monkey tapped'],
   ])('help popup: %s and switches the shop regions back on', (_n, up, want) => {
-    state.player = new Tappable('goat');
-    state.monkey = new Tappable('monkey');
-    state.gnome = new Tappable('gnome');
+    state.player = new Player();
+    state.monkey = new TappedMonkey();
+    state.gnome = new TappedGnome();
     new Popup(up, true);
     w.step(10);
     tapOk();
     expect(heard).toEqual([want]);
-    for (const a of [state.player, state.monkey, state.gnome]) expect((a as Tappable).region.on).toBe(true);
+    for (const a of [state.player, state.monkey, state.gnome]) expect(a?.region?.toggled).toBe(true);
   });
 
   test('a reopen request for a missing shopkeeper is skipped', () => {
-    state.gnome = new Tappable('gnome');
+    state.gnome = new TappedGnome();
     state.gnome.dead = true;
     new Popup(up_sheep, true);
     w.step(10);
@@ -146,7 +148,7 @@ describe('opening and OK', () => {
   });
 
   test('loot popup: OK advances the running movie once and leaves the shop regions alone', () => {
-    state.player = new Tappable('goat');
+    state.player = new Player();
     const m = new Movie([{ seq: seq_wait, delay: 100 }, { seq: seq_wait, delay: 100 }, null]);
     new Popup(up_bean, false, 0, false);
     w.step(10);
@@ -155,7 +157,7 @@ describe('opening and OK', () => {
     tapOk();
     w.step(2);
     expect(m.frame).toBe(2);
-    expect((state.player as Tappable).region.on).toBe(false);
+    expect(state.player.region.toggled).toBe(false);
   });
 });
 

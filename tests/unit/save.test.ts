@@ -21,7 +21,7 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key)!);
 
 describe('loading', () => {
   test('a valid record loads as stored', () => {
-    const rec = { ...freshSaveData(), bncount: 1234, upgrades: [1, 2, 3, 4, 5, 0, ...new Array(14).fill(0)], timesLaunched: 3, furthestDist: 4567.5, version: 18 };
+    const rec = { ...freshSaveData(), bncount: 1234, upgrades: [1, 2, 3, 4, 5, 0, ...Array.from({ length: 14 }, () => 0)], timesLaunched: 3, furthestDist: 4567.5, version: 18 };
     store(GAME_KEY, rec);
     loadGameData();
     expect(saves.sdata).toEqual(rec);
@@ -64,7 +64,7 @@ describe('loading', () => {
     loadGameData();
     const d = saves.sdata;
     expect([d.bncount, d.starCount, d.timesLaunched, d.furthestDist, saves.com.win_bestTime])
-      .toEqual(new Array(5).fill(MAX_STORED_NUMBER));
+      .toEqual(Array.from({ length: 5 }, () => MAX_STORED_NUMBER));
     expect(saves.com.win_bestDistance).toBe(123456);
     expect(String(d.bncount)).toMatch(/^\d+$/);
     d.bncount += 2;
@@ -103,10 +103,14 @@ describe('loading', () => {
 });
 
 describe('blocked or failing storage', () => {
-  const real = { get: Storage.prototype.getItem, set: Storage.prototype.setItem };
+  // the real methods, put back after each test as they were found
+  const real = {
+    get: Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')!,
+    set: Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!,
+  };
   afterEach(() => {
-    Storage.prototype.getItem = real.get;
-    Storage.prototype.setItem = real.set;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
+    Object.defineProperty(Storage.prototype, 'setItem', real.set);
     // a load that reads lets the next test write again
     localStorage.clear();
     loadCom();
@@ -148,7 +152,7 @@ describe('blocked or failing storage', () => {
     saveCom_final();
   };
   const playerGame = JSON.stringify({ ...freshSaveData(), bncount: 777, timesLaunched: 3, version: 18 });
-  const playerCom = JSON.stringify({ ...freshCom(), ach: [true, ...new Array(98).fill(false)], win_bestTime: 50 });
+  const playerCom = JSON.stringify({ ...freshCom(), ach: [true, ...Array.from({ length: 98 }, () => false)], win_bestTime: 50 });
 
   test('failing writes log, clear the pending save and let the frame go on', () => {
     failWrites();
@@ -176,7 +180,7 @@ describe('blocked or failing storage', () => {
     loadCom();
     expect(saves.sdata.bncount).toBe(999);
     expect(saves.storageReadable).toBe(false);
-    Storage.prototype.getItem = real.get;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
     expect(stored(GAME_KEY).bncount).toBe(42);
   });
 
@@ -194,7 +198,7 @@ describe('blocked or failing storage', () => {
     expect(saves.storageReadable).toBe(false);
     expect([saves.sdata.bncount, saves.sdata.timesLaunched]).toEqual([5, 1]);
     expect(lines).toHaveLength(1);
-    Storage.prototype.getItem = real.get;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
     expect(localStorage.getItem(GAME_KEY)).toBe(playerGame);
     expect(localStorage.getItem(COM_KEY)).toBe(playerCom);
   });
@@ -208,7 +212,7 @@ describe('blocked or failing storage', () => {
     failReads();
     loadCom();
     loadGameData();
-    Storage.prototype.getItem = real.get;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
     if (text === null) localStorage.removeItem(GAME_KEY);
     else localStorage.setItem(GAME_KEY, text);
     saves.sdata.timesLaunched = 1;
@@ -223,7 +227,7 @@ describe('blocked or failing storage', () => {
     failReads();
     loadGameData();
     playAndSave();
-    Storage.prototype.getItem = real.get;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
     saveGame();
     w.step(10);
     expect(localStorage.getItem(GAME_KEY)).toBe(playerGame);
@@ -243,7 +247,7 @@ describe('blocked or failing storage', () => {
     saves.com.win_bestTime = 70;
     saves.com.win_bestDistance = 600;
     saveCom_final();
-    Storage.prototype.getItem = real.get;
+    Object.defineProperty(Storage.prototype, 'getItem', real.get);
     expect(localStorage.getItem(COM_KEY)).toBe(playerCom);
     saveCom_final();
     const com = stored(COM_KEY);

@@ -1,6 +1,6 @@
 import { commands } from 'vitest/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { MovieClip } from '../../src/assets/clips';
+import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
 import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
@@ -11,7 +11,7 @@ import type { Gnome } from '../../src/economy/Gnome';
 import type { Monkey } from '../../src/economy/Monkey';
 import { AchWindow } from '../../src/economy/AchWindow';
 import { createGnome, createMonkey, initBuy, shopkeepersDepart } from '../../src/economy/Shop';
-import { shopHooks, type ShopHud } from '../../src/economy/ShopHud';
+import { shopHooks } from '../../src/economy/ShopHud';
 import {
   gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upLevel,
   type Upgrade,
@@ -57,11 +57,11 @@ afterEach(() => {
   phaseHooks.shopkeepersDepart = null;
 });
 
-const hud = () => state.shopHud as ShopHud;
-const goat = () => state.player as Player;
-const monkey = () => state.monkey as Monkey;
-const gnome = () => state.gnome as Gnome;
-const buttons = () => actorsByClass<BuyButton>('BuyButton').filter((b) => !b.dead);
+const hud = () => state.shopHud!;
+const goat = () => state.player!;
+const monkey = () => state.monkey!;
+const gnome = () => state.gnome!;
+const buttons = () => actorsByClass(BuyButton).filter((b) => !b.dead);
 const frameOf = (pic: MovieClip | null) => {
   if (!pic) return null;
   const recs = pic.clip.sheet.data!.frames;
@@ -83,8 +83,8 @@ function select(up: Upgrade): void {
   tap(b.xdest, b.ydest);
   w.step();
 }
-const buyAt = () => tap(220 + 75, 330 - 110);
-const helpAt = () => tap(220 + 100, 330 - 15);
+const buyAt = () => tap(220 + 145, 330 - 96);
+const helpAt = () => tap(220 + 114, 330 - 15);
 
 describe('shop entry', () => {
   test('the first visit sets up the shop, plays the intro and ends with both shopkeepers and the goat tappable', () => {
@@ -105,7 +105,7 @@ describe('shop entry', () => {
   test('after a launch the loot comes first and the visit is saved; a second entry keeps one selector', () => {
     saves.sdata.timesLaunched = 1;
     initBuy();
-    const movie = actorsByClass<Movie>('Movie')[0];
+    const movie = actorsByClass(Movie)[0];
     expect(movie.set[0]?.seq.name).toBe('seq_loots');
     expect(state.nextSaveFinal).not.toBeNull();
     for (let i = 0; i < 20; i++) {
@@ -191,7 +191,7 @@ describe('prices and buying', () => {
     const h = hud();
     expect([h.line1.text, h.cost, h.canClickBubble, frameOf(h.playerBubble)]).toEqual(['100  *?', 100, true, 47]);
     expect(h.progmarks.map(frameOf)).toEqual([50, 50, 50, 50, 50]);
-    expect([h.npcbubble!.x, h.npcbubble!.y]).toEqual([480 - 70, 180 - 70]);
+    expect([h.npcbubble!.x, h.npcbubble!.y]).toEqual([480 - 102, 180 - 17]); // left of its head, below the row
     const pole = state.bamboo;
     w.step(7);
     buyAt();
@@ -201,7 +201,7 @@ describe('prices and buying', () => {
     expect(h.progmarks.map(frameOf)).toEqual([51, 50, 50, 50, 50]);
     expect(h.progmarks.map((m) => [m.x, m.y])).toEqual([132, 146, 160, 174, 188].map((x) => [x, 84 + 30]));
     expect(pole!.dead).toBe(true);
-    expect((state.bamboo as Bamboo).count).toBe(up_bamboo.countMax[1]);
+    expect(state.bamboo?.count).toBe(up_bamboo.countMax[1]);
     buyAt();
     w.step();
     expect(saves.sdata.bncount).toBe(100);
@@ -214,7 +214,7 @@ describe('prices and buying', () => {
     openKeeper(gnome());
     select(up_maxspeed);
     expect(hud().line1.text).toBe('660  @?');
-    expect([hud().npcbubble!.x, hud().npcbubble!.y]).toEqual([650 - 50, 265 - 50]);
+    expect([hud().npcbubble!.x, hud().npcbubble!.y]).toEqual([650 + 90, 265 - 50]); // on his far side
     w.step(7);
     buyAt();
     w.step(10);
@@ -276,9 +276,9 @@ describe('help', () => {
     openKeeper(monkey());
     select(up_bamboo);
     w.step(12);
-    mouse('mousemove', 295, 220);
+    mouse('mousemove', 365, 234);
     expect(hud().playerBubble!.scaleX).toBeCloseTo(1.1);
-    mouse('mousemove', 320, 315);
+    mouse('mousemove', 334, 315);
     expect([hud().playerBubble!.scaleX, hud().playerHelpButton!.scaleX]).toEqual([1, 1.1]);
     mouse('mousemove', 799, 399);
   });
@@ -311,6 +311,76 @@ async function shot(name: string): Promise<void> {
   const png = canvas.toDataURL('image/png');
   await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
 }
+
+describe('tap markers and the characters they point at', () => {
+  interface Rect { l: number; t: number; r: number; b: number }
+  /** Where a picture's frame is drawn on the screen: its corners through every transform above it. */
+  const onScreen = (pic: MovieClip): Rect => {
+    const f = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
+    const m = pic.getWorldTransformMatrix();
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [x, y] of [[f.x, f.y], [f.x + f.w, f.y], [f.x, f.y + f.h], [f.x + f.w, f.y + f.h]]) {
+      xs.push(m.getX(x, y));
+      ys.push(m.getY(x, y));
+    }
+    return { l: Math.min(...xs), t: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
+  };
+  const overlap = (a: Rect, b: Rect) => a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b;
+  const show = (r: Rect) => `${r.l.toFixed(1)},${r.t.toFixed(1)} – ${r.r.toFixed(1)},${r.b.toFixed(1)}`;
+  const gnomeHead = () => gnome().bodyParts!.find((p) => p.clipName === '_GnomeParts' && frameOf(p) === 3)!;
+
+  test('each arrow stands above the head it points at whenever it shows: intro, drop, slide, scream', () => {
+    initBuy();
+    const pointers = () => [
+      { who: 'goat', owner: goat(), head: goat().head },
+      { who: 'monkey', owner: monkey(), head: monkey().happyHead },
+      { who: 'gnome', owner: gnome(), head: gnomeHead() },
+    ];
+    const shown = new Set<string>();
+    const faults: string[] = [];
+    const check = (when: string) => {
+      for (const { who, owner, head } of pointers()) {
+        const marker = owner.marker!;
+        if (!owner.group.visible || !marker.group.visible) continue;
+        shown.add(who);
+        const arrow = onScreen(marker.group.list.find((p): p is MovieClip => p instanceof MovieClip)!);
+        const face = onScreen(head);
+        if (overlap(arrow, face)) faults.push(`${when}: ${who}'s arrow ${show(arrow)} on its head ${show(face)}`);
+        if (face.t < 0) faults.push(`${when}: ${who}'s head cut by the top edge at ${face.t.toFixed(1)}`);
+      }
+    };
+    // the intro brings the keepers in and switches the markers on while the monkey still hangs high
+    for (let f = 0; f < 150; f++) {
+      w.step();
+      check(`frame ${f}`);
+    }
+    expect(shown).toEqual(new Set(['goat', 'monkey', 'gnome']));
+    // the monkey jolts and screams when opened; opening the gnome at once shows its marker again
+    tap(monkey().region.cx, monkey().region.cy);
+    w.step(8);
+    tap(gnome().region!.cx, gnome().region!.cy);
+    for (let f = 0; f < 45; f++) {
+      w.step();
+      check(`scream ${f}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('the goat stands inside its 90 × 100 box in the shop, whatever frame of its idle', () => {
+    openShop();
+    const box: Rect = { l: goat().region.cx - 45, t: goat().region.cy - 50, r: goat().region.cx + 45, b: goat().region.cy + 50 };
+    for (let f = 0; f < 32; f++) {
+      w.step();
+      for (const part of goat().bodyParts!) {
+        if (!part.visible) continue;
+        const r = onScreen(part);
+        // a pixel's slack for the outline's soft edge
+        expect(r.l >= box.l - 1 && r.t >= box.t - 1 && r.r <= box.r + 1 && r.b <= box.b + 1, `${part.frame.name} ${show(r)} in ${show(box)}`).toBe(true);
+      }
+    }
+  });
+});
 
 describe('screenshots', () => {
   beforeEach(() => {

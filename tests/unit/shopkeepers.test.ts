@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
-import { ads, resetAds, type AdInterstitial } from '../../src/core/ads';
-import { numActorsByClass } from '../../src/core/registry';
+import { ads, resetAds } from '../../src/core/ads';
+import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
+import { BuyButton } from '../../src/economy/BuyButton';
 import { Gnome } from '../../src/economy/Gnome';
 import { Monkey } from '../../src/economy/Monkey';
 import { Selector } from '../../src/economy/Selector';
@@ -65,7 +66,7 @@ beforeEach(() => {
 
 const rowTypes = () => {
   const out: unknown[] = [];
-  for (const a of state.actors) if (a.className === 'BuyButton' && !a.dead) out.push((a as unknown as { type: unknown }).type);
+  for (const a of actorsByClass(BuyButton)) if (!a.dead) out.push(a.type);
   return out;
 };
 
@@ -86,7 +87,7 @@ describe('coming in', () => {
 
   test('the gnome walks in to x 650 in half a second, halts, and shows a loaded interstitial', () => {
     let shown = 0;
-    ads.interstitial = { load() {}, onLoaded() {}, show: () => shown++ } as AdInterstitial;
+    ads.interstitial = { load() {}, onLoaded() {}, show: () => shown++ };
     ads.interLoaded = true;
     const g = new Gnome();
     g.comeIn();

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import * as Phaser from 'phaser';
 import { userEvent } from 'vitest/browser';
 import { aa, currMusicTrack, music, playAA, playTrack, updateMusicVolume, type Sound } from '../../src/assets/sound';
 import { SOUND_NAMES } from '../../src/assets/soundNames';
@@ -14,18 +15,31 @@ beforeAll(async () => {
 });
 afterEach(() => setRandomSource(null));
 
-const list = () => JSON.parse(scene().cache.text.get('soundlist')).sounds as { name: string; duration: number }[];
-const playing = (s: Sound | null) => (s as Phaser.Sound.WebAudioSound).isPlaying;
-// the gain node takes a new value on the audio thread; the sound's config holds what was set
-const volumeOf = (s: Sound | null) => (s as unknown as { currentConfig: { volume: number } }).currentConfig.volume;
+/** The audio tool's list of what each file should hold once trimmed. */
+function list(): { name: string; duration: number }[] {
+  const text: unknown = scene().cache.text.get('soundlist');
+  if (typeof text !== 'string') throw new Error('no sound list loaded');
+  const parsed: { sounds: { name: string; duration: number }[] } = JSON.parse(text);
+  return parsed.sounds;
+}
+const playing = (s: Sound | null | undefined) => s?.isPlaying;
+// The gain node takes a new value on the audio thread; the sound's config holds what was set. That
+// config is a Phaser internal (`currentConfig`, not in its typings), so it is read by name and checked.
+function volumeOf(s: Sound | null | undefined): number | undefined {
+  const config: unknown = s ? Reflect.get(s, 'currentConfig') : undefined;
+  return hasVolume(config) ? config.volume : undefined;
+}
+const hasVolume = (c: unknown): c is { volume: number } =>
+  typeof c === 'object' && c !== null && 'volume' in c && typeof c.volume === 'number';
 
 describe('the bank', () => {
   test('every name has a sound, trimmed to its intended length; groups hold their members', () => {
     for (const name of SOUND_NAMES) expect(aa[name], name).toBeTruthy();
-    expect(aa.farts.length).toBe(6);
-    expect(aa.footsteps.map((s) => s.key)).toEqual(SOUND_NAMES.filter((n) => n.startsWith('Footstep')));
+    expect(aa.farts?.length).toBe(6);
+    expect(aa.footsteps?.map((s) => s.key)).toEqual(SOUND_NAMES.filter((n) => n.startsWith('Footstep')));
     for (const e of list()) {
-      const buf = scene().cache.audio.get(e.name) as AudioBuffer;
+      const buf: unknown = scene().cache.audio.get(e.name);
+      if (!(buf instanceof AudioBuffer)) throw new Error('no decoded sound ' + e.name);
       expect(Math.abs(buf.duration - e.duration), e.name).toBeLessThan(0.001);
     }
   });
@@ -74,10 +88,12 @@ describe('playing', () => {
   test('the current track is not restarted; another stops it at once; the music setting applies at once', () => {
     playTrack(music.track1);
     w.step(10);
-    const track1 = music.track1 as Phaser.Sound.WebAudioSound;
-    const source = (track1 as unknown as { source: AudioBufferSourceNode }).source;
+    const track1 = music.track1;
+    // the page plays through Web Audio: its node shows whether the track was started again
+    if (!(track1 instanceof Phaser.Sound.WebAudioSound)) throw new Error('track1 is not a Web Audio sound');
+    const source = track1.source;
     playTrack(music.track1);
-    expect((track1 as unknown as { source: AudioBufferSourceNode }).source).toBe(source);
+    expect(track1.source).toBe(source);
     saves.sdata.musicInt = 4;
     updateMusicVolume();
     expect(volumeOf(track1)).toBeCloseTo(0.2, 9);

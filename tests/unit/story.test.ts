@@ -1,14 +1,14 @@
 import { commands } from 'vitest/browser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { MovieClip } from '../../src/assets/clips';
-import type { Peff } from '../../src/assets/Peff';
+import { MovieClip } from '../../src/assets/clips';
+import { Peff } from '../../src/assets/Peff';
 import type { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
-import type { Twitch } from '../../src/core/Twitch';
+import { Twitch } from '../../src/core/Twitch';
 import { createGnome, createMonkey, initBuy } from '../../src/economy/Shop';
 import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
@@ -16,7 +16,7 @@ import { Player } from '../../src/flight/Player';
 import { shake } from '../../src/flight/quake';
 import { cast, kidnap, kidnap_fast } from '../../src/story/kidnap';
 import { initGameWin } from '../../src/story/gameWin';
-import { type Leaderboard, openLeaderboard } from '../../src/story/Leaderboard';
+import { Leaderboard, openLeaderboard } from '../../src/story/Leaderboard';
 import { createLoot } from '../../src/world/Loot';
 import { def_firstTime, Movie, movieStage } from '../../src/story/Movie';
 import { playIntro, registerStory } from '../../src/story/story';
@@ -39,20 +39,21 @@ beforeEach(() => {
 });
 
 /** The clip frame number a picture shows. */
-function shown(pic: MovieClip): [string, number] {
+function shown(pic: unknown): [string, number] {
+  if (!(pic instanceof MovieClip)) throw new Error('not a clip picture');
   const recs = pic.clip.sheet.data!.frames;
   return [pic.clipName, pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1];
 }
 /** Where a bubble was put: its pop-in wobble nudges it about for a few frames. */
 function placed(a: Actor): [number, number] {
-  const t = actorsByClass<Twitch>('Twitch').find((tw) => tw.actor === a && !tw.dead);
+  const t = actorsByClass(Twitch).find((tw) => tw.actor === a && !tw.dead);
   return t ? [t.basex, t.basey] : [a.group.x, a.group.y];
 }
 /** The newest n speech bubbles: picture and where each was put. */
 const bubbles = (n = 1) => actorsByClass('Alert').filter((a) => !a.dead).slice(-n)
-  .map((a) => [...shown(a.group.list[0] as MovieClip), ...placed(a).map(Math.round)]);
+  .map((a) => [...shown(a.group.list[0]), ...placed(a).map(Math.round)]);
 const at = (a: Actor | null) => [Math.round(a!.group.x), Math.round(a!.group.y)];
-const screenX = (a: Actor | null) => Math.round(a!.group.x + a!.layer!.x);
+const screenX = (a: Actor | null | undefined) => Math.round(a!.group.x + a!.layer!.x);
 const live = (name: string) => numActorsByClass(name);
 const CAST = ['WitchDoctor', 'MaleGoatForMovie', 'FemaleGoatForMovie', 'Cauldron', 'BabyRack', 'Bush', 'Fruit', 'WideScreenBars', 'MovieSkip'];
 const castLeft = () => CAST.reduce((n, c) => n + live(c), 0);
@@ -107,13 +108,15 @@ describe('the opening', () => {
       },
       3: () => expect(live('MovieSkip')).toBe(1),
       4: () => {
-        const hearts = actorsByClass<Peff>('Peff').find((p) => p.data.spawnSound === 'heals')!;
-        expect([hearts.data.x, hearts.data.y, hearts.data.spawnDelay, hearts.layer]).toEqual([270, ground - 80, 0.12, layers.layerGameTop]);
+        const hearts = actorsByClass(Peff).find((p) => p.data.spawnSound === 'heals')!;
+        // drawn behind the goats, whose faces they rise past
+        expect([hearts.data.x, hearts.data.y, hearts.data.spawnDelay, hearts.layer]).toEqual([270, ground - 80, 0.12, layers.layerGame]);
       },
       6: () => expect(bubbles()).toEqual([['Solids', 61, 240, -200]]),
       7: () => expect(bubbles()).toEqual([['Solids', 57, 300, -180]]),
       15: () => expect([at(c.witch1), at(c.witch2)]).toEqual([[550, ground - 30], [700, ground - 10]]),
-      16: () => expect(bubbles()).toEqual([['_Alien', 1, 550, ground - 30 - 160]]),
+      // 160 overhead, slid 2 down to keep clear of the top bar
+      16: () => expect(bubbles()).toEqual([['_Alien', 1, 550, ground - 30 - 160 + 2]]),
       22: () => {
         expect(at(c.witch1)[0]).toBe(370);
         expect([c.femGoat!.group.visible, c.witch1!.grabArm.visible, c.witch1!.arm.visible]).toEqual([false, true, false]);
@@ -152,7 +155,7 @@ describe('the opening', () => {
     expect(m.dead).toBe(true);
     expect(castLeft()).toBe(0);
     expect([live('Monkey'), live('Gnome'), live('Movie')]).toEqual([1, 1, 1]);
-    expect(actorsByClass<Movie>('Movie').find((a) => !a.dead)!.set).toBe(def_firstTime);
+    expect(actorsByClass(Movie).find((a) => !a.dead)!.set).toBe(def_firstTime);
   });
 
   test('the short opening keeps the kid on stage and runs to the shop', () => {
@@ -190,8 +193,9 @@ describe('the opening', () => {
     const m = playIntro(true);
     play(m, 15); // the bubble both shopkeepers show
     expect([live('Monkey'), live('Gnome')]).toEqual([1, 1]);
-    expect([state.monkey!.dead, state.monkey!.group.visible, state.gnome!.dead, state.gnome!.group.visible]).toEqual([false, true, false, true]);
-    expect(bubbles(2)).toEqual([['Solids', 67, 450, -300], ['Solids', 67, 620, -195]]);
+    expect([state.monkey.dead, state.monkey.group.visible, state.gnome.dead, state.gnome.group.visible]).toEqual([false, true, false, true]);
+    // the Monkey's, hung 80 above its centre, is slid down out from under the top bar
+    expect(bubbles(2)).toEqual([['Solids', 67, 450, -254], ['Solids', 67, 620, -195]]);
   });
 });
 
@@ -227,7 +231,7 @@ describe('the ending', () => {
         expect([c.rack!.kid, at(c.femGoat), c.femGoat!.group.scaleX]).toEqual([null, [710, ground - 10], 1]);
       },
       26: () => {
-        const hearts = actorsByClass<Peff>('Peff').find((p) => p.data.spawnSound === 'heals')!;
+        const hearts = actorsByClass(Peff).find((p) => p.data.spawnSound === 'heals')!;
         expect([hearts.data.x, hearts.data.spawnDelay, c.femGoat!.group.scaleX]).toEqual([660, 0.2, -1]);
       },
       30: () => expect([m.dead, live('Leaderboard')]).toEqual([true, 1]),
@@ -241,10 +245,10 @@ describe('the ending', () => {
     saves.sdata.timesLaunched = 3;
     initGameWin();
     expect(state.gstate).toBe(gs_movie);
-    const m = actorsByClass<Movie>('Movie')[0];
+    const m = actorsByClass(Movie)[0];
     expect(m.set).toBe(win);
     play(m, 30);
-    const board = actorsByClass<Leaderboard>('Leaderboard')[0];
+    const board = actorsByClass(Leaderboard)[0];
     board.clickClose();
     w.step();
     expect([live('Loot'), live('Monkey'), live('Gnome')]).toEqual([6, 1, 1]);

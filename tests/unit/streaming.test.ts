@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Actor } from '../../src/core/Actor';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { seededRandom, setRandomSource } from '../../src/core/math';
@@ -9,13 +8,13 @@ import { state } from '../../src/core/state';
 import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import type { Mushroom } from '../../src/flight/Mushroom';
+import { Mushroom } from '../../src/flight/Mushroom';
 import { Player } from '../../src/flight/Player';
 import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
 import { Sky } from '../../src/world/Sky';
 import { restartStreaming } from '../../src/world/spawnPlan';
-import type { Star } from '../../src/world/Star';
+import { Star } from '../../src/world/Star';
 import { builtClasses, cacheNextScreens, createSkyPopulation } from '../../src/world/streaming';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 
@@ -40,10 +39,14 @@ afterEach(() => {
 });
 
 /** A stand-in goat: the frame streams ahead of it once it has been launched. */
-class Goat extends Actor {
-  camx = 0;
-  camy = 0;
-  launched = false;
+class Goat extends Player {
+  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
+  override collision = false;
+  constructor() {
+    super();
+    this.fartPuff.die();
+  }
+  override tick0() {}
   put(x: number, y: number) {
     this.worldpos.x = this.camx = x;
     this.worldpos.y = this.camy = y;
@@ -63,7 +66,7 @@ function flight(x = 220, y = -70) {
 }
 
 function mushrooms(): Mushroom[] {
-  return actorsByClass<Mushroom>('Mushroom').filter((m) => !m.dead);
+  return actorsByClass(Mushroom).filter((m) => !m.dead);
 }
 
 /** A repeatable spread of draws. */
@@ -78,6 +81,26 @@ function allLevels(level: number) {
 const riders = ['Gorilla', 'Chicken', 'Sheep', 'Dog', 'Hawk'];
 
 describe('streaming ahead of the goat', () => {
+  test('streaming fills the world ahead of a launched goat only', () => {
+    hooks.cacheNextScreens = () => {
+      filled.push(state.cachedScreenX);
+      state.cachedScreenX += 2400;
+    };
+    const goat = new Goat();
+    state.player = goat;
+    state.cachedScreenX = 1200;
+    w.step();
+    expect(filled).toEqual([]);
+    goat.launched = true;
+    goat.worldpos.x = 5000;
+    w.step();
+    expect(filled).toEqual([1200, 3600, 6000]); // until it reaches 5000 + 2400
+    state.paused = true;
+    goat.worldpos.x = 20000;
+    w.step();
+    expect(filled.length).toBe(3);
+  });
+
   test('nothing streams before the first launch; a launch fills the first segment at once', () => {
     const { goat } = flight();
     restartStreaming();
@@ -218,7 +241,7 @@ describe('the sky at launch', () => {
     expect(cam.x1).toBe(800);
     cam.active = true; // the fling, in the same update as the launch step
     createSkyPopulation();
-    for (const s of actorsByClass<Star>('Star')) expect(s.worldpos.x >= 50 && s.worldpos.x <= 800).toBe(true);
+    for (const s of actorsByClass(Star)) expect(s.worldpos.x >= 50 && s.worldpos.x <= 800).toBe(true);
     expect(state.birds.length).toBeGreaterThan(0);
     for (const b of state.birds) {
       const x = b.worldpos.x;
@@ -229,7 +252,7 @@ describe('the sky at launch', () => {
   test('a new game sees 15 stars across the view and no birds; every launch adds its quota to what is there', () => {
     const { cam } = flight(1000, -2000);
     createSkyPopulation();
-    const stars = actorsByClass<Star>('Star');
+    const stars = actorsByClass(Star);
     expect(stars).toHaveLength(15);
     for (const s of stars) {
       expect(s.worldpos.x).toBeGreaterThanOrEqual(cam.x0 + 50);

@@ -11,7 +11,7 @@ import { state_flying, state_hooking } from '../../src/flight/playerStates';
 import { hookingStep, makeTongue, Tongue, tongue_held, tongue_stuck } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
-import type { FlyThing } from '../../src/world/FlyThing';
+import { FlyThing } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { hooks } from '../../src/core/hooks';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
@@ -35,6 +35,13 @@ afterEach(() => {
  * An animal as the tongue sees it (the riders arrive later): a hookable box that counts its hooks
  * and mounts, and whose mount throws the goat as a dingo's would.
  */
+/** The goat's tongue out now, which must be the tongue. */
+function tongueOf(goat: Player): Tongue {
+  const t = goat.tongue;
+  if (!(t instanceof Tongue)) throw new Error('the goat has no tongue out');
+  return t;
+}
+
 class Beast extends Actor {
   hooked = 0;
   mounted = 0;
@@ -54,7 +61,8 @@ class Beast extends Actor {
   }
   mount() {
     this.mounted++;
-    const goat = state.player as Player;
+    const goat = state.player;
+    if (!goat) return;
     goat.vel.x = 1234;
     goat.vel.y = -999;
   }
@@ -73,7 +81,7 @@ function flight(frogLevel = 5) {
   return { goat, cam, mouth };
 }
 
-const tongues = () => actorsByClass<Tongue>('Tongue').filter((t) => !t.dead);
+const tongues = () => actorsByClass(Tongue).filter((t) => !t.dead);
 
 describe('reach', () => {
   test.each([
@@ -82,7 +90,7 @@ describe('reach', () => {
   ])('frog level %i: full length after %i updates, %i px; held 0.2 s, then back in the mouth', (level, updates, full) => {
     const { goat } = flight(level);
     goat.shootTongue();
-    const tongue = goat.tongue as Tongue;
+    const tongue = tongueOf(goat);
     w.step(updates - 1);
     expect(tongue.length).toBeLessThan(full);
     w.step();
@@ -110,7 +118,7 @@ describe('hooking and the pull', () => {
       w.step();
     }
     expect([first.hooked, nearer.hooked]).toEqual([1, 0]);
-    expect((goat.tongue as Tongue).state).toBe(tongue_stuck);
+    expect(tongueOf(goat).state).toBe(tongue_stuck);
     expect(goat.currAnimName).toBe('idle');
     expect(goat.group.rotation).toBe(0);
 
@@ -169,7 +177,7 @@ describe('hooking and the pull', () => {
     expect(goat.hookActor).toBe(bird);
     for (let i = 0; i < 30 && goat.state !== state_flying; i++) w.step();
     expect(saves.launchData.numParrotsHit).toBe(1);
-    const icons = actorsByClass<FlyThing>('FlyThing');
+    const icons = actorsByClass(FlyThing);
     expect(icons.length).toBe(up_clover.numBananas[2]); // 8
     expect(icons.every((i) => i.banana && i.worth === 5)).toBe(true);
     const beside = bird.worldpos.x < cam.x0 - 99 || bird.worldpos.x > cam.x1 + 99;

@@ -1,11 +1,12 @@
 // Builds the game's pictures: `npm run art` builds everything, `npm run art -- creatures sky1` only those.
 // Sheets live in tools/art/sheets/<name>.ts, stand-alone pictures in tools/art/images/<name>.ts,
 // sets of files (the icons) in tools/art/icons/<name>.ts.
-import type { Canvas } from '@napi-rs/canvas';
+import { Canvas } from '@napi-rs/canvas';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DENSE_DIR, DENSE_SCALE, writeSheet, type SheetArt } from './lib/atlas.ts';
+import { writeClipNames } from './lib/clipNames.ts';
 import { writeArtFiles, type ArtFile } from './lib/files.ts';
 import { contactSheet, writeReview } from './lib/review.ts';
 import { drawnAt } from './lib/scale.ts';
@@ -34,31 +35,50 @@ function reviewInputsReady(): boolean {
   return files.every((f) => existsSync(join(DATA, f)));
 }
 
+function isSheetArt(v: unknown): v is SheetArt {
+  return typeof v === 'object' && v !== null && 'name' in v && typeof v.name === 'string' && 'clips' in v && Array.isArray(v.clips);
+}
+
+function isArtFiles(v: unknown): v is ArtFile[] {
+  return Array.isArray(v) && v.every((f: unknown) => typeof f === 'object' && f !== null && 'path' in f &&
+    typeof f.path === 'string' && 'data' in f && (typeof f.data === 'string' || Buffer.isBuffer(f.data)));
+}
+
 async function run(target: Target): Promise<string> {
   if (target.kind === 'review') {
     return writeReview(target.name, await REVIEWS[target.name]());
   }
   // a picture drawn at its own fixed density (one the page shows itself) says so with `dense = false`
-  const mod = (await import(pathToFileURL(target.file!).href)) as { build: () => unknown; dense?: boolean };
-  if (typeof mod.build !== 'function') throw new Error(`${target.file} exports no build()`);
+  const mod: unknown = await import(pathToFileURL(target.file!).href);
+  const build = typeof mod === 'object' && mod !== null && 'build' in mod ? mod.build : undefined;
+  if (typeof build !== 'function') throw new Error(`${target.file} exports no build()`);
+  const dense = typeof mod === 'object' && mod !== null && 'dense' in mod ? mod.dense : undefined;
+  const make = (): unknown => build();
+  const built = await make();
   // every picture twice: the plain set, and the dense screens' set at twice the pixels
-  const drawDense = () => drawnAt(DENSE_SCALE, mod.build);
+  const drawDense = () => drawnAt(DENSE_SCALE, make);
   if (target.kind === 'sheet') {
-    const sheet = (await mod.build()) as SheetArt;
+    if (!isSheetArt(built)) throw new Error(`${target.file} builds no sheet`);
+    const sheet = built;
     if (sheet.name !== target.name) throw new Error(`${target.file} builds sheet "${sheet.name}"`);
-    const r = writeSheet(sheet, DATA, (await drawDense()) as SheetArt);
+    const denseSheet = await drawDense();
+    if (!isSheetArt(denseSheet)) throw new Error(`${target.file} builds no dense sheet`);
+    const r = writeSheet(sheet, DATA, denseSheet);
     writeReview(sheet.name, contactSheet(sheet));
     return `${DATA}/${sheet.name}.png ${r.width}×${r.height}, ${r.records} records (and ${DENSE_DIR}/)`;
   }
   if (target.kind === 'files') {
-    const files = (await mod.build()) as ArtFile[];
+    if (!isArtFiles(built)) throw new Error(`${target.file} builds no list of files`);
+    const files = built;
     return `${writeArtFiles(files)} files: ${files.map((f) => f.path).join(', ')}`;
   }
-  const canvas = (await mod.build()) as Canvas;
+  if (!(built instanceof Canvas)) throw new Error(`${target.file} builds no picture`);
+  const canvas = built;
   mkdirSync(DATA, { recursive: true });
   writeFileSync(join(DATA, `${target.name}.png`), canvas.encodeSync('png'));
-  if (mod.dense === false) return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
-  const big = (await drawDense()) as Canvas;
+  if (dense === false) return `${DATA}/${target.name}.png ${canvas.width}×${canvas.height}`;
+  const big = await drawDense();
+  if (!(big instanceof Canvas)) throw new Error(`${target.file} builds no dense picture`);
   if (big.width !== canvas.width * DENSE_SCALE || big.height !== canvas.height * DENSE_SCALE) {
     throw new Error(`${target.file}: dense picture is ${big.width}×${big.height}`);
   }
@@ -90,6 +110,8 @@ async function main(): Promise<void> {
     const what = await run(t);
     console.log(`${t.kind} ${t.name}: ${what} (${Date.now() - started} ms)`);
   }
+  // the game's clip and frame names follow every sheet in data/, whichever were built now
+  console.log(await writeClipNames(DATA));
 }
 
 main().catch((e: unknown) => {

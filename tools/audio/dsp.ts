@@ -106,7 +106,8 @@ export function osc(sec: number, freq: Curve, wave: Wave = 'sine', width: Curve 
       case 'saw':
         v = 2 * ph - 1 - polyBlep(ph, dt);
         break;
-      default: {
+      case 'square':
+      case 'pulse': {
         const w = wave === 'square' ? 0.5 : at(width, t);
         v = (ph < w ? 1 : -1) + polyBlep(ph, dt) - polyBlep((ph - w + 1) % 1, dt);
       }

@@ -28,6 +28,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { SOUND_NAMES, TRACK_NAMES } from '../../src/assets/soundNames.ts';
 import { loudnessOf, peakOf, SILENCE, db } from './analysis.ts';
 import { concat, dbToGain, gain, limit, rng, seedOf, SR, type Buf } from './dsp.ts';
 import { decodeMp3, encodeMp3, findDelay, freeDecoder } from './mp3.ts';
@@ -123,8 +124,20 @@ function entry(name: string, kind: 'effect' | 'music', e: Encoded): SoundEntry {
   };
 }
 
+/** What is made for each listed name, in the list's order; a listed name made never or twice stops the build. */
+export function inListOrder<T extends { name: string }>(made: readonly T[], listed: readonly string[]): T[] {
+  const byName = new Map<string, T>(made.map((m) => [m.name, m]));
+  const twice = made.filter((m, i) => made.findIndex((o) => o.name === m.name) !== i).map((m) => m.name);
+  if (twice.length) throw new Error(`made twice: ${twice.join(', ')}`);
+  const missing = listed.filter((n) => !byName.has(n));
+  if (missing.length) throw new Error(`listed but never made: ${missing.join(', ')}`);
+  return listed.map((n) => byName.get(n)!);
+}
+
 async function main(): Promise<void> {
-  const names = [...recipes.map((r) => r.name), ...tracks.map((t) => t.name)];
+  const effects = inListOrder(recipes, SOUND_NAMES);
+  const music = inListOrder(tracks, TRACK_NAMES);
+  const names: string[] = [...SOUND_NAMES, ...TRACK_NAMES];
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((w) => !names.includes(w));
   if (unknown.length) throw new Error(`unknown sounds: ${unknown.join(', ')}`);
@@ -132,10 +145,13 @@ async function main(): Promise<void> {
 
   mkdirSync(OUT, { recursive: true });
   const old = new Map<string, SoundEntry>();
-  if (existsSync(LIST)) for (const e of (JSON.parse(readFileSync(LIST, 'utf8')) as { sounds: SoundEntry[] }).sounds) old.set(e.name, e);
+  if (existsSync(LIST)) {
+    const list: { sounds: SoundEntry[] } = JSON.parse(readFileSync(LIST, 'utf8'));
+    for (const e of list.sounds) old.set(e.name, e);
+  }
 
   const list: SoundEntry[] = [];
-  for (const r of recipes) {
+  for (const r of effects) {
     if (!build(r.name)) {
       list.push(old.get(r.name) ?? missing(r.name));
       continue;
@@ -147,7 +163,7 @@ async function main(): Promise<void> {
     list.push(entry(r.name, 'effect', enc));
     console.log(`${r.name.padEnd(18)} ${(src.length / SR).toFixed(3)} s  src ${loudnessOf(src, SR).toFixed(1)} → ${enc.decodedLoudness.toFixed(1)} dB  ${(enc.bytes.length / 1024).toFixed(1)} KB  peak ${enc.decodedPeak.toFixed(1)} dB`);
   }
-  for (const t of tracks) {
+  for (const t of music) {
     if (!build(t.name)) {
       list.push(old.get(t.name) ?? missing(t.name));
       continue;

@@ -1,13 +1,14 @@
 // The two music loops: a tiny sequencer over hand-written melodies, chord charts and drum patterns.
 // Each loop is rendered with its ringing tail folded back onto the start, so the file loops without a seam.
 import {
-  SR, ahr, amp, bp, buf, concat, dbToGain, env, glide, hp, lp, midiHz, mix, noise, osc, perc, pluckString, reverb, rng,
+  SR, ahr, amp, at, bp, buf, concat, dbToGain, env, glide, hp, lp, midiHz, mix, noise, osc, perc, pluckString, reverb, rng,
   vibrato, type Buf, type Rng,
 } from './dsp.ts';
 import { bell, mallet, thud } from './voices.ts';
 import { loudnessOf } from './analysis.ts';
+import type { TrackName } from '../../src/assets/soundNames.ts';
 
-export interface Track { name: string; length: number; render: () => Buf }
+export interface Track { name: TrackName; length: number; render: () => Buf }
 
 // ---- notation ----
 
@@ -153,7 +154,7 @@ function whistle(r: Rng, midi: number, sec: number): Buf {
   const vib = vibrato((t: number) => f * (t < 0.03 ? 0.97 + t : 1), 5.5, (t: number) => Math.min(1, Math.max(0, (t - 0.15) / 0.2)) * 0.012);
   const body = amp(osc(len, vib), ahr(0.025, len, 0.07));
   const breath = amp(bp(noise(len, r), f * 2, 4), ahr(0.02, len, 0.06));
-  return mix([body, 1], [osc(len, (t: number) => (vib as (t: number) => number)(t) * 2), 0.06], [breath, 0.08]);
+  return mix([body, 1], [osc(len, (t: number) => at(vib, t) * 2), 0.06], [breath, 0.08]);
 }
 
 /** Plucked bass: string plus a sine fundamental, rounded off. */
@@ -177,7 +178,7 @@ function lead(midi: number, sec: number): Buf {
   const len = sec + 0.06;
   const pitch = vibrato(f, 6, (t: number) => Math.min(1, Math.max(0, (t - 0.12) / 0.15)) * 0.01);
   const a = osc(len, pitch, 'pulse', 0.3);
-  const b = osc(len, (t: number) => (pitch as (t: number) => number)(t) * 1.004, 'saw');
+  const b = osc(len, (t: number) => at(pitch, t) * 1.004, 'saw');
   return amp(lp(mix([a, 0.7], [b, 0.35]), glide(3800, 1800, 0.3), 0.9), ahr(0.008, len, 0.05));
 }
 

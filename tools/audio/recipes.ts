@@ -5,9 +5,11 @@ import {
   SR, ahr, amp, at, bp, buf, crackle, drive, echo, env, fm, glide, hp, lp, midiHz, mix, mulCurve, noise, osc, path, perc,
   pluckString, reverb, ring, trim, vibrato, wander, type Buf, type Curve, type Rng,
 } from './dsp.ts';
+import { SOUND_GROUPS, type SoundName } from '../../src/assets/soundNames.ts';
 import { babble, bell, bubble, bubbles, gas, grit, thud, tone, voice, whoosh, type Syllable, type Vowel } from './voices.ts';
 
-export interface Recipe { name: string; level?: number; make: (r: Rng) => Buf }
+/** Named from the game's sound list, so a recipe for a sound the game does not know fails to compile. */
+export interface Recipe { name: SoundName; level?: number; make: (r: Rng) => Buf }
 
 const QUIET = -2; // very frequent: stars, credits, taps
 const SOFT = -1;
@@ -15,7 +17,7 @@ const SHOW = 1.5; // rare showpieces
 
 // ---- families of variants ----
 
-function fartRecipe(name: string, o: { sec: number; pitch: Curve; width?: number; wobble?: number; wobbleHz?: number; cutoff?: Curve; noise?: number; env: Curve }): Recipe {
+function fartRecipe(name: SoundName, o: { sec: number; pitch: Curve; width?: number; wobble?: number; wobbleHz?: number; cutoff?: Curve; noise?: number; env: Curve }): Recipe {
   return { name, level: SOFT, make: (r) => gas({ ...o, r }) };
 }
 
@@ -26,7 +28,7 @@ const STEP_SEC = [0.12, 0.15, 0.11, 0.17, 0.13, 0.16, 0.1, 0.14, 0.18, 0.12];
 
 function footstep(i: number): Recipe {
   return {
-    name: `Footstep_Dirt_0${i}`, level: QUIET, make: (r) => {
+    name: SOUND_GROUPS.footsteps[i], level: QUIET, make: (r) => {
       const sec = STEP_SEC[i];
       const f0 = STEP_PITCH[i];
       const body = thud(sec, r, f0, f0 * (0.45 + r() * 0.15), { click: 0.2 + r() * 0.3, clickHz: 1200 + r() * 1800, tau: 0.025 + r() * 0.02 });
@@ -40,7 +42,7 @@ function footstep(i: number): Recipe {
   };
 }
 
-function flap(name: string, centre: number, beats: number, sec: number): Recipe {
+function flap(name: SoundName, centre: number, beats: number, sec: number): Recipe {
   return {
     name, level: QUIET, make: (r) => {
       // the wing beats are bursts inside one swell
@@ -54,7 +56,7 @@ function flap(name: string, centre: number, beats: number, sec: number): Recipe 
 
 const mulEnv = (a: Curve, b: Curve): Curve => mulCurve(a, b);
 
-function smallBubble(name: string, f0: number): Recipe {
+function smallBubble(name: SoundName, f0: number): Recipe {
   return {
     name, level: SOFT, make: () => {
       const main = bubble(0.14, f0, f0 * 2.3, 0.05);
@@ -64,7 +66,7 @@ function smallBubble(name: string, f0: number): Recipe {
   };
 }
 
-function pluckRecipe(name: string, f: number): Recipe {
+function pluckRecipe(name: SoundName, f: number): Recipe {
   return {
     name, level: SOFT, make: (r) => {
       const s = pluckString(0.4, f, r, 0.7, 0.55);
@@ -75,7 +77,7 @@ function pluckRecipe(name: string, f: number): Recipe {
   };
 }
 
-function crit(name: string, f: number, sparkle: number, smackHz: number): Recipe {
+function crit(name: SoundName, f: number, sparkle: number, smackHz: number): Recipe {
   return {
     name, make: (r) => {
       const smack = amp(lp(noise(0.2, r), glide(6000, smackHz, 0.08)), perc(0.0005, 0.03));
@@ -86,7 +88,7 @@ function crit(name: string, f: number, sparkle: number, smackHz: number): Recipe
   };
 }
 
-function yuck(name: string, syl: Syllable[], spit: number): Recipe {
+function yuck(name: SoundName, syl: Syllable[], spit: number): Recipe {
   return {
     name, make: (r) => {
       const v = babble(r, syl, { size: 1.15, rough: 0.3, breath: 0.15 });
@@ -98,7 +100,7 @@ function yuck(name: string, syl: Syllable[], spit: number): Recipe {
   };
 }
 
-function swoosh(name: string, sec: number, centre: Curve, q: number, peakAt: number, level = 0): Recipe {
+function swoosh(name: SoundName, sec: number, centre: Curve, q: number, peakAt: number, level = 0): Recipe {
   return {
     name, level, make: (r) => {
       const a = whoosh(sec, r, centre, { q, peakAt });
@@ -113,7 +115,7 @@ function gnomeSyl(dur: number, p0: number, p1: number, vowels: Vowel[], gap = 0.
   return { dur, pitch: [p0, p1], vowels, gap, accent };
 }
 
-function pop(name: string, f: number): Recipe {
+function pop(name: SoundName, f: number): Recipe {
   return {
     name, level: QUIET, make: (r) => {
       const body = amp(osc(0.1, glide(f * 2.2, f, 0.025)), perc(0.001, 0.022));
@@ -123,7 +125,7 @@ function pop(name: string, f: number): Recipe {
   };
 }
 
-function beep2(name: string, a: number, b: number): Recipe {
+function beep2(name: SoundName, a: number, b: number): Recipe {
   return {
     name, level: SOFT, make: () => {
       const note = (f: number) => tone(0.11, vibrato(f, 9, 0.006), ahr(0.004, 0.11, 0.05), 'square', 2600);
@@ -132,7 +134,7 @@ function beep2(name: string, a: number, b: number): Recipe {
   };
 }
 
-function blip(name: string, f: number): Recipe {
+function blip(name: SoundName, f: number): Recipe {
   return {
     name, level: QUIET, make: () => {
       const b = tone(0.08, glide(f, f * 1.35, 0.02), perc(0.0015, 0.022));
@@ -142,7 +144,7 @@ function blip(name: string, f: number): Recipe {
   };
 }
 
-function impact(name: string, f0: number, tau: number, sec: number, dirt: number): Recipe {
+function impact(name: SoundName, f0: number, tau: number, sec: number, dirt: number): Recipe {
   return {
     name, make: (r) => {
       const body = thud(sec, r, f0, f0 * 0.42, { tau, click: 0.25, clickHz: 1500 });
@@ -153,7 +155,7 @@ function impact(name: string, f0: number, tau: number, sec: number, dirt: number
   };
 }
 
-function gnomeVoice(name: string, syl: Syllable[], extra?: (r: Rng, v: Buf) => Buf): Recipe {
+function gnomeVoice(name: SoundName, syl: Syllable[], extra?: (r: Rng, v: Buf) => Buf): Recipe {
   return {
     name, make: (r) => {
       const v = babble(r, syl, { size: 1.45, breath: 0.12, q: 1.2 });
@@ -162,7 +164,7 @@ function gnomeVoice(name: string, syl: Syllable[], extra?: (r: Rng, v: Buf) => B
   };
 }
 
-function boing(name: string, f0: number, f1: number, rate: number, sec: number, wave: 'sine' | 'tri'): Recipe {
+function boing(name: SoundName, f0: number, f1: number, rate: number, sec: number, wave: 'sine' | 'tri'): Recipe {
   return {
     name, make: () => {
       const depth: Curve = (t) => 0.12 * Math.exp(-t / (sec * 0.45));
@@ -175,7 +177,7 @@ function boing(name: string, f0: number, f1: number, rate: number, sec: number, 
 }
 
 /** Bamboo under strain: stick-slip pulses ringing wooden resonances, the pitch bending as it flexes. */
-function bow(name: string, f: number, sec: number, seedRate: number): Recipe {
+function bow(name: SoundName, f: number, sec: number, seedRate: number): Recipe {
   return {
     name, level: SOFT, make: (r) => {
       const out = buf(sec);
@@ -198,7 +200,7 @@ function bow(name: string, f: number, sec: number, seedRate: number): Recipe {
   };
 }
 
-function pinball(name: string, bonk: number, ding: number): Recipe {
+function pinball(name: SoundName, bonk: number, ding: number): Recipe {
   return {
     name, make: (r) => {
       const b = thud(0.12, r, bonk, bonk * 0.5, { tau: 0.025, click: 0.4, clickHz: 3000 });
@@ -208,7 +210,7 @@ function pinball(name: string, bonk: number, ding: number): Recipe {
   };
 }
 
-function squish(name: string, centre: number): Recipe {
+function squish(name: SoundName, centre: number): Recipe {
   return {
     name, level: QUIET, make: (r) => {
       const wet = amp(bp(noise(0.1, r), glide(centre * 2.2, centre * 0.5, 0.07), 3.5), perc(0.002, 0.025));
@@ -218,7 +220,7 @@ function squish(name: string, centre: number): Recipe {
   };
 }
 
-function plop(name: string, f: number): Recipe {
+function plop(name: SoundName, f: number): Recipe {
   return {
     name, level: QUIET, make: () => {
       const body = tone(0.11, glide(f * 2.4, f, 0.03), perc(0.001, 0.03));
@@ -228,7 +230,7 @@ function plop(name: string, f: number): Recipe {
   };
 }
 
-function simpleTone(name: string, midi: number): Recipe {
+function simpleTone(name: SoundName, midi: number): Recipe {
   return {
     name, level: SOFT, make: () => {
       const f = midiHz(midi);
@@ -237,7 +239,7 @@ function simpleTone(name: string, midi: number): Recipe {
   };
 }
 
-function heal(name: string, f: number): Recipe {
+function heal(name: SoundName, f: number): Recipe {
   return {
     name, level: QUIET, make: () => {
       // short enough to have faded when the next heart of a burst restarts it
@@ -749,26 +751,3 @@ export const recipes: Recipe[] = [
     },
   },
 ];
-
-/** The game's sound groups: members must differ audibly, so the review compares them. */
-export const groups: Record<string, string[]> = {
-  bips: ['bip1', 'bip2'],
-  pops: ['pop1', 'pop2', 'pop3'],
-  impacts: ['impact1', 'impact2'],
-  gnomes: ['gnome1', 'gnome2', 'gnome3', 'gnome4'],
-  boings: ['boing1', 'boing2'],
-  crits: ['crit1', 'crit2', 'crit3'],
-  plucks: ['pluck1', 'pluck2', 'pluck3'],
-  pinballs: ['pinball1', 'pinball2'],
-  bows: ['bow1', 'bow2', 'bow3'],
-  sheeps: ['sheep1', 'sheep2'],
-  hits: ['hit1', 'hit2'],
-  farts: ['fart1', 'fart2', 'fart3', 'fart4', 'fart5', 'fart6'],
-  footsteps: Array.from({ length: 10 }, (_, i) => `Footstep_Dirt_0${i}`),
-  flaps: ['flap1', 'flap2', 'flap3'],
-  smallbubbles: ['smallbubble1', 'smallbubble2', 'smallbubble3'],
-  heals: ['heal1', 'heal2'],
-  tones: ['tone1', 'tone2', 'tone3'],
-  squishes: ['squish1', 'squish2', 'squish3'],
-  plops: ['plop1', 'plop2', 'plop3'],
-};

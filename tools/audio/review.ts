@@ -3,10 +3,11 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SOUND_GROUPS } from '../../src/assets/soundNames.ts';
 import { db, edgeSilence, loudnessOf, peakOf } from './analysis.ts';
 import { lp } from './dsp.ts';
 import { decodeMp3, encodeMp3, freeDecoder } from './mp3.ts';
-import { groups, recipes } from './recipes.ts';
+import { recipes } from './recipes.ts';
 import type { SoundEntry } from './main.ts';
 
 const DOCS = 'docs/audio';
@@ -65,7 +66,7 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
   const median = sorted[Math.floor(sorted.length / 2)];
   const ms = (n: number, sr: number): string => ((n / sr) * 1000).toFixed(0);
   const groupOf = new Map<string, string>();
-  for (const [g, members] of Object.entries(groups)) for (const m of members) groupOf.set(m, g);
+  for (const [g, members] of Object.entries(SOUND_GROUPS)) for (const m of members) groupOf.set(m, g);
 
   const lines: string[] = [
     '# Sound statistics',
@@ -87,7 +88,7 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
   lines.push('', '## Group variants', '', 'Closest two members by fingerprint (band energies and envelope, RMS difference in dB; 0 would be a copy).', '', '| group | members | closest pair | distance dB |', '|---|---|---|---|');
   const byName = new Map(rows.map((r) => [r.e.name, r]));
   const closePairs: string[] = [];
-  for (const [g, members] of Object.entries(groups)) {
+  for (const [g, members] of Object.entries(SOUND_GROUPS)) {
     const fp = members.map((m) => fingerprint(byName.get(m)!.x, SR_OF(byName.get(m)!)));
     let best = Infinity;
     let pair = '';
@@ -104,7 +105,7 @@ export async function writeReview(list: SoundEntry[]): Promise<void> {
     if (best < 1) closePairs.push(`${pair} (${best.toFixed(1)} dB)`);
   }
   // each recipe sets its level against the others; flag those the codec or the limiter moved
-  const intended = new Map(recipes.map((r) => [r.name, r.level ?? 0]));
+  const intended = new Map<string, number>(recipes.map((r) => [r.name, r.level ?? 0]));
   const base = median - [...intended.values()].sort((a, b) => a - b)[Math.floor(intended.size / 2)];
   const loudOnes = effects
     .filter((r) => Math.abs(r.loud - base - (intended.get(r.e.name) ?? 0)) > 1)

@@ -8,7 +8,7 @@ import type { SoundEntry } from './main.ts';
 import { decodeMp3, freeDecoder } from './mp3.ts';
 import { writeSpectra } from './review.ts';
 
-const list = (JSON.parse(readFileSync('data/sounds.json', 'utf8')) as { sounds: SoundEntry[] }).sounds;
+const { sounds: list }: { sounds: SoundEntry[] } = JSON.parse(readFileSync('data/sounds.json', 'utf8'));
 const rows: { e: SoundEntry; x: Float32Array; loud: number }[] = [];
 for (const name of process.argv.slice(2)) {
   const e = list.find((s) => s.name === name);

@@ -1,6 +1,6 @@
 // The gnome's timeline, about its feet. It faces left, so leaning forward is a negative angle
 // and a leg swung forward turns clockwise.
-import { GNOME_ARM } from '../cast/gnome.ts';
+import { GNOME_ARM, GNOME_SCALE } from '../cast/gnome.ts';
 import { backOut, breath, easeIn, easeOut, nudge, type Character, type Pose } from './rig.ts';
 
 const rest: Pose = {
@@ -13,6 +13,7 @@ const chest = breath(39, 0.8);
 
 export const gnome: Character = {
   name: 'Gnome',
+  scale: GNOME_SCALE,
   parts: [
     { name: 'torso', at: [0, -46] },
     { name: 'head', parent: 'torso', at: [0, -22] },

@@ -2,7 +2,7 @@
 // to land can turn up in mid-air: none of them may rely on the ground to read.
 import { backOut, breath, easeIn, easeOut, linear, nudge, ramp, type Character, type Pose } from './rig.ts';
 
-const TORSO = [-6, -40] as const;
+const TORSO = [-4, -32] as const;
 const HEAD_AT = [11.3 - TORSO[0], -42.95 - TORSO[1]] as const;
 
 const legs = (front: number, hind: number, y = 0): Pose => ({
@@ -20,10 +20,11 @@ export const goat: Character = {
   parts: [
     { name: 'torso', at: TORSO },
     { name: 'head', parent: 'torso', at: HEAD_AT },
-    { name: 'leg1', parent: 'torso', at: [22, 9] },
-    { name: 'leg2', parent: 'torso', at: [14, 8] },
-    { name: 'leg3', parent: 'torso', at: [-15, 9] },
-    { name: 'leg4', parent: 'torso', at: [-22, 8] },
+    // hips LEG_LENGTH and half an outline above the ground: the soles' outline stands on it
+    { name: 'leg1', parent: 'torso', at: [16, 7.5] },
+    { name: 'leg2', parent: 'torso', at: [9, 6.5] },
+    { name: 'leg3', parent: 'torso', at: [-12, 7.5] },
+    { name: 'leg4', parent: 'torso', at: [-18, 6.5] },
   ],
   tracks: ['leg4', 'leg3', 'torso', 'leg1', 'leg2', 'head'],
   pins: [
@@ -103,7 +104,7 @@ export const goat: Character = {
     },
     {
       name: 'slide', frames: 1, loop: false,
-      keys: [{ f: 0, pose: { torso: { x: -4, y: 27, a: -10 }, head: { a: -6, x: 1, y: 1 }, leg1: { a: -78 }, leg2: { a: -66 }, leg3: { a: -84, x: 2 }, leg4: { a: -70 } } }],
+      keys: [{ f: 0, pose: { torso: { x: -4, y: 19, a: -10 }, head: { a: -6, x: 1, y: 1 }, leg1: { a: -78 }, leg2: { a: -66 }, leg3: { a: -84, x: 2 }, leg4: { a: -70 } } }],
     },
   ],
 };

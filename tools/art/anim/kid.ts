@@ -1,5 +1,5 @@
 // The kid's one animation: a little goat that cannot keep still, bouncing on its hooves.
-import { KID_LEG } from '../cast/kid.ts';
+import { KID_LEG, KID_SCALE } from '../cast/kid.ts';
 import { type Character, type Pose } from './rig.ts';
 
 const TORSO = [-2, -(KID_LEG + 8)] as const;
@@ -7,6 +7,7 @@ const rest: Pose = { torso: { y: 0, a: 0 }, head: { a: 0 }, leg1: { y: 0, a: 0 }
 
 export const kid: Character = {
   name: 'FemGoat',
+  scale: KID_SCALE,
   parts: [
     { name: 'torso', at: TORSO },
     { name: 'head', parent: 'torso', at: [12, -6] },

@@ -1,12 +1,23 @@
 // The monkey's timeline, about its centre (it hangs, so it has no ground point). The whole body
 // hangs from a grip on the vine: moving or swinging the grip carries everything with it.
+// Positions are written unscaled; the character is drawn MONKEY_SCALE times smaller.
+import { MONKEY_SCALE } from '../cast/monkey.ts';
 import { backOut, easeIn, easeOut, linear, nudge, type Character, type Pose } from './rig.ts';
 
-const GRIP = [16, -60] as const;
-/** How far above its resting place the monkey hangs when the vine has dropped. */
-const HIGH = -110;
-/** Where the drop starts: its legs just peek in at the top of the screen. */
-const START = -225;
+/** How far below its centre the body hangs at rest (unscaled), so it fills its box evenly. */
+const BODY_LOW = 6.5;
+/** The hand on the vine, from the monkey's centre; the body hangs 60 below it. */
+const GRIP = [16, BODY_LOW - 60] as const;
+/**
+ * How far above its resting place the monkey hangs when the vine has dropped. The shop's tap
+ * marker shows from 0.7 s into the drop, its tip 80 px above the monkey's centre: from then on the
+ * head stays under it, so the slide down the vine is a short one.
+ */
+const HIGH = -11;
+/** Where the drop starts: its legs just peek in at the top of the screen (the game relies on frame 1). */
+const LEGS_AT_START = -208.05;
+const LEGS_BELOW_TORSO = 17;
+const START = LEGS_AT_START / MONKEY_SCALE - BODY_LOW - LEGS_BELOW_TORSO;
 
 const swingArm = -150; // the free arm hangs down and to the left
 
@@ -14,17 +25,18 @@ const at = (m: number, extra: Pose = {}): Pose => ({ grip: { y: m }, vine: { y: 
 
 export const monkey: Character = {
   name: 'Monkey',
+  scale: MONKEY_SCALE,
   parts: [
     { name: 'grip', at: GRIP },
-    { name: 'torso', parent: 'grip', at: [-GRIP[0], -GRIP[1]] },
+    { name: 'torso', parent: 'grip', at: [-GRIP[0], 60] },
     { name: 'head', parent: 'torso', at: [-3, -24] },
-    { name: 'legs', parent: 'torso', at: [0, 17] },
+    { name: 'legs', parent: 'torso', at: [0, LEGS_BELOW_TORSO] },
     { name: 'arm', parent: 'torso', at: [16, -18] },
     { name: 'arm2', parent: 'torso', at: [-15, -15] },
     { name: 'vine', at: [GRIP[0], 62] },
   ],
   tracks: ['torso', 'head', 'vine', 'legs', 'arm2', 'arm'],
-  pins: [{ frame: 1, part: 'legs', value: [0.25, -208.05, 5.5488] }],
+  pins: [{ frame: 1, part: 'legs', value: [0.25, LEGS_AT_START, 5.5488] }],
   anims: [
     {
       name: 'drop', frames: 38, loop: false,
@@ -32,8 +44,9 @@ export const monkey: Character = {
         { f: 0, pose: at(START, { legs: { a: 5.55, x: 0.25 }, arm2: { a: -40 }, head: { a: 6 }, arm: { a: 4 } }) },
         { f: 10, pose: at(HIGH + 16, { legs: { a: -14, x: 0 }, arm2: { a: -70 }, head: { a: -4 } }), ease: easeIn },
         { f: 15, pose: at(HIGH - 10, { legs: { a: 10 }, arm2: { a: -110 }, head: { a: 4 } }), ease: easeOut },
+        // from here on (0.7 s) the marker shows: the bounces settle downward, never above HIGH
         { f: 21, pose: at(HIGH + 5, { legs: { a: -5 }, arm2: { a: -140 } }) },
-        { f: 27, pose: at(HIGH - 2, { legs: { a: 2 }, head: { a: 0 }, arm: { a: 0 } }) },
+        { f: 27, pose: at(HIGH + 1.5, { legs: { a: 2 }, head: { a: 0 }, arm: { a: 0 } }) },
         { f: 32, pose: at(HIGH, { legs: { a: 0 }, arm2: { a: swingArm } }) },
         { f: 37, pose: at(HIGH) },
       ],

@@ -52,6 +52,8 @@ export interface Character {
   /** track names in the order the game lists them */
   tracks: string[];
   anims: Animation[];
+  /** the whole character drawn this much smaller than its poses are written (its parts share it) */
+  scale?: number;
   /** values the game relies on, at a frame of the whole timeline (from 1) */
   pins?: { frame: number; part: string; value: readonly [number, number, number] }[];
 }
@@ -61,7 +63,7 @@ const channels = ['x', 'y', 'a'] as const;
 function merge(base: Pose, over: Pose): Pose {
   const out: Pose = {};
   for (const k of Object.keys(base)) out[k] = { ...base[k] };
-  for (const k of Object.keys(over)) out[k] = { ...(out[k] ?? {}), ...over[k] };
+  for (const k of Object.keys(over)) out[k] = { ...out[k], ...over[k] };
   return out;
 }
 
@@ -106,7 +108,7 @@ export function sample(anim: Animation, i: number): Pose {
 /** Adds to a joint of a pose (for procedural layers). */
 export function nudge(pose: Pose, part: string, j: Joint): void {
   const p = (pose[part] ??= {});
-  for (const c of channels) if (j[c] !== undefined) p[c] = (p[c] ?? 0) + j[c]!;
+  for (const c of channels) if (j[c] !== undefined) p[c] = (p[c] ?? 0) + j[c];
 }
 
 export type Placed = Record<string, [number, number, number]>;
@@ -160,12 +162,14 @@ export function build(ch: Character): { table: Record<string, Row>; arrays: Reco
     };
     for (let i = 0; i < anim.frames; i++) perFrame.push(place(ch.parts, sample(anim, i)));
   }
+  const k = ch.scale ?? 1;
+  if (k !== 1) for (const f of perFrame) for (const v of Object.values(f)) { v[0] *= k; v[1] *= k; }
   for (const pin of ch.pins ?? []) {
     const got = perFrame[pin.frame - 1][pin.part];
     const [x, y, a] = pin.value;
     // a pin only settles rounding: the poses must already put the part there
     if (Math.hypot(got[0] - x, got[1] - y) > 0.6 || Math.abs(got[2] - a) > 0.6) {
-      throw new Error(`${ch.name} ${pin.part} frame ${pin.frame}: posed at ${got.map((v) => v.toFixed(2))}, expected ${pin.value}`);
+      throw new Error(`${ch.name} ${pin.part} frame ${pin.frame}: posed at ${got.map((v) => v.toFixed(2)).join(',')}, expected ${pin.value.join(',')}`);
     }
     perFrame[pin.frame - 1][pin.part] = [x, y, a];
   }

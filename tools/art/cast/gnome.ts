@@ -55,12 +55,18 @@ export function drawGnomeStaff(ctx: SKRSContext2D): void {
   blob(ctx, (p) => smoothPoly(p, [[-4, -90], [-16, -92], [-20, -84], [-8, -84]]), P.jungle, { line: 2.5 });
 }
 
+/**
+ * The gnome is drawn smaller than his parts are written: hat and all, he stays under the tap marker
+ * that hangs its tip 120 px above his feet, inside his 80 × 130 box.
+ */
+export const GNOME_SCALE = 0.7;
+
 export function gnomeParts(): { torso: FrameArt; leg: FrameArt; head: FrameArt; arm: FrameArt; staff: FrameArt } {
   return {
-    torso: part(60, 64, 30, 32, drawGnomeTorso),
-    leg: part(40, 50, 22, 10, drawGnomeLeg),
-    head: part(60, 130, 30, 96, drawGnomeHead),
-    arm: part(20, 46, 10, 9, drawGnomeArm),
-    staff: part(50, 180, 25, 138, drawGnomeStaff),
+    torso: part(60, 64, 30, 32, drawGnomeTorso, GNOME_SCALE),
+    leg: part(40, 50, 22, 10, drawGnomeLeg, GNOME_SCALE),
+    head: part(60, 130, 30, 96, drawGnomeHead, GNOME_SCALE),
+    arm: part(20, 46, 10, 9, drawGnomeArm, GNOME_SCALE),
+    staff: part(50, 180, 25, 138, drawGnomeStaff, GNOME_SCALE),
   };
 }

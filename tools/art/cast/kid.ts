@@ -5,6 +5,8 @@ import { blob, circle, ellipse, eye, P, smoothPoly } from '../lib/style.ts';
 import { capsule, dot, line, part } from './shapes.ts';
 
 export const KID_LEG = 18;
+/** The kid stands about two thirds of Billy's height: drawn smaller than its parts are written. */
+export const KID_SCALE = 0.7;
 
 function flower(ctx: SKRSContext2D, x: number, y: number): void {
   for (let i = 0; i < 5; i++) {
@@ -42,9 +44,9 @@ export function drawKidLeg(ctx: SKRSContext2D): void {
 
 export function kidParts(): { head: FrameArt; blink: FrameArt; torso: FrameArt; leg: FrameArt } {
   return {
-    head: part(70, 70, 30, 60, (ctx) => drawKidHead(ctx, false)),
-    blink: part(70, 70, 30, 60, (ctx) => drawKidHead(ctx, true)),
-    torso: part(60, 40, 30, 20, drawKidTorso),
-    leg: part(20, 32, 10, 7, drawKidLeg),
+    head: part(70, 70, 30, 60, (ctx) => drawKidHead(ctx, false), KID_SCALE),
+    blink: part(70, 70, 30, 60, (ctx) => drawKidHead(ctx, true), KID_SCALE),
+    torso: part(60, 40, 30, 20, drawKidTorso, KID_SCALE),
+    leg: part(20, 32, 10, 7, drawKidLeg, KID_SCALE),
   };
 }

@@ -79,14 +79,18 @@ export function drawMonkeyLegs(ctx: SKRSContext2D): void {
   blob(ctx, (p) => ellipse(p, -7, 40, 7.5, 4.5), FACE, { line: 2.5, highlight: false });
 }
 
+/** The monkey is drawn this much smaller than its parts are written, to hang inside its 80 × 130 box. */
+export const MONKEY_SCALE = 0.9;
+
 export function monkeyParts(): { torso: FrameArt; happy: FrameArt; angry: FrameArt; arm: FrameArt; arm2: FrameArt; legs: FrameArt } {
+  const s = MONKEY_SCALE;
   return {
-    torso: part(70, 110, 30, 40, drawMonkeyTorso),
-    happy: part(80, 80, 40, 66, (ctx) => drawMonkeyHead(ctx, false)),
-    angry: part(80, 80, 40, 66, (ctx) => drawMonkeyHead(ctx, true)),
-    arm: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, false)),
-    arm2: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, true)),
-    legs: part(50, 60, 24, 10, drawMonkeyLegs),
+    torso: part(70, 110, 30, 40, drawMonkeyTorso, s),
+    happy: part(80, 80, 40, 66, (ctx) => drawMonkeyHead(ctx, false), s),
+    angry: part(80, 80, 40, 66, (ctx) => drawMonkeyHead(ctx, true), s),
+    arm: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, false), s),
+    arm2: part(24, 60, 12, 52, (ctx) => drawMonkeyArm(ctx, true), s),
+    legs: part(50, 60, 24, 10, drawMonkeyLegs, s),
   };
 }
 

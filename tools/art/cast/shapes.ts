@@ -1,13 +1,20 @@
 // Shapes the whole cast shares: limbs, tufts, outlined strokes. Everything ends in the house blob.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { frameArt, type FrameArt } from '../lib/atlas.ts';
-import { P, strokePath, type PathSink } from '../lib/style.ts';
+import { keepingPen, P, strokePath, type PathSink } from '../lib/style.ts';
 
 const MARGIN = 24; // slack round every part: the sheet writer trims it away again
 
-/** A part picture: a canvas about w × h with its pivot at (ox, oy), plus slack so outlines never clip. */
-export function part(w: number, h: number, ox: number, oy: number, draw: (ctx: SKRSContext2D) => void): FrameArt {
-  return frameArt(w + 2 * MARGIN, h + 2 * MARGIN, ox + MARGIN, oy + MARGIN, draw);
+/**
+ * A part picture: a canvas about w × h with its pivot at (ox, oy), plus slack so outlines never clip.
+ * With a scale, the drawing is shown that much smaller (or larger) about its pivot, outlines kept.
+ */
+export function part(w: number, h: number, ox: number, oy: number, draw: (ctx: SKRSContext2D) => void, scale = 1): FrameArt {
+  if (scale === 1) return frameArt(w + 2 * MARGIN, h + 2 * MARGIN, ox + MARGIN, oy + MARGIN, draw);
+  return frameArt(w * scale + 2 * MARGIN, h * scale + 2 * MARGIN, ox * scale + MARGIN, oy * scale + MARGIN, (ctx) => {
+    ctx.scale(scale, scale);
+    keepingPen(scale, () => draw(ctx));
+  });
 }
 
 /** A tapered capsule from (x0, y0) radius r0 to (x1, y1) radius r1: limbs, necks, beaks. */

@@ -1,7 +1,7 @@
 // The first thing a player sees: the title, Billy riding a puff of gas over the jungle,
 // and a plain board where the game draws its loading bar (355…465 × 280…302).
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { drawGoatHead, drawGoatLeg, drawGoatTorso } from '../cast/goat.ts';
+import { DANGLING, drawGoat } from '../solids/goat.ts';
 import { skyAt } from '../lib/backdrop.ts';
 import { artScale, drawUnitCanvas, unitCanvas } from '../lib/scale.ts';
 import {
@@ -52,29 +52,14 @@ function puff(ctx: SKRSContext2D, x: number, y: number, r: number, seed: number,
   ctx.restore();
 }
 
-/** Billy, whole, at 1.4 scale, nose up and legs dangling, riding his own gas. */
+/** Billy, whole, nose up and legs dangling, riding his own gas. */
 function goat(ctx: SKRSContext2D): void {
   ctx.save();
-  ctx.translate(205, 272);
+  ctx.translate(212, 256);
   ctx.rotate(-0.3);
-  ctx.scale(1.4, 1.4);
-  const leg = (x: number, y: number, a: number) => {
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(a);
-    drawGoatLeg(ctx);
-    ctx.restore();
-  };
-  leg(-16, 8, 0.5);
-  leg(20, 8, 0.2);
-  drawGoatTorso(ctx);
-  leg(-22, 10, 0.25);
-  leg(14, 11, -0.1);
-  ctx.save();
-  ctx.translate(22, 0);
-  ctx.rotate(0.12);
-  drawGoatHead(ctx, { squint: true });
-  ctx.restore();
+  ctx.scale(1.9, 1.9);
+  ctx.translate(0, 40); // the goat's middle on the point
+  drawGoat(ctx, DANGLING, { squint: true });
   ctx.restore();
 }
 
@@ -83,11 +68,11 @@ function title(ctx: SKRSContext2D): void {
   const text = 'Breezy Billy!';
   const size = 86;
   ctx.font = gameFont(size);
-  const widths = [...text].map((ch) => ctx.measureText(ch).width * 0.98);
+  const widths = Array.from(text).map((ch) => ctx.measureText(ch).width * 0.98);
   const total = widths.reduce((a, b) => a + b, 0);
   let x = W / 2 - total / 2;
   // a bouncy baseline: letters bob along a gentle wave and lean into it
-  [...text].forEach((ch, i) => {
+  Array.from(text).forEach((ch, i) => {
     const cx = x + widths[i] / 2;
     const y = 92 + Math.sin(i * 0.9) * 7;
     ctx.save();

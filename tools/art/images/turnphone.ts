@@ -2,7 +2,7 @@
 // Billy on its screen. Drawn three times over (the densest phone screens) on a clear ground, so the
 // page can lay it over its own sky at any shape of screen.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { drawGoatHead, drawGoatLeg, drawGoatTorso } from '../cast/goat.ts';
+import { DANGLING, drawGoat } from '../solids/goat.ts';
 import { skyAt } from '../lib/backdrop.ts';
 import {
   blob, circle, LINE, mix, P, roundRect, seededRandom, shade, strokePath, tube, union, type PathFn,
@@ -65,7 +65,7 @@ function screenScene(ctx: Ctx, x: number, y: number, w: number, h: number): void
     }
     blob(ctx, union(...parts), P.gas, { line: LINE.icon, outline: mix(P.gas, P.outline, 0.55) });
   }
-  goat(ctx, x + w * 0.6, y + h * 0.5, 0.5);
+  goat(ctx, x + w * 0.6, y + h * 0.42, 0.72);
   ctx.restore();
 }
 
@@ -75,23 +75,8 @@ function goat(ctx: Ctx, x: number, y: number, scale: number): void {
   ctx.translate(x, y);
   ctx.rotate(-0.3);
   ctx.scale(scale, scale);
-  const leg = (lx: number, ly: number, a: number) => {
-    ctx.save();
-    ctx.translate(lx, ly);
-    ctx.rotate(a);
-    drawGoatLeg(ctx);
-    ctx.restore();
-  };
-  leg(-16, 8, 0.5);
-  leg(20, 8, 0.2);
-  drawGoatTorso(ctx);
-  leg(-22, 10, 0.25);
-  leg(14, 11, -0.1);
-  ctx.save();
-  ctx.translate(22, 0);
-  ctx.rotate(0.12);
-  drawGoatHead(ctx, { squint: true });
-  ctx.restore();
+  ctx.translate(0, 40); // the goat's middle on the point
+  drawGoat(ctx, DANGLING, { squint: true });
   ctx.restore();
 }
 

@@ -25,9 +25,9 @@ export function drawEmblem(ctx: SKRSContext2D, cx: number, cy: number, r: number
   ctx.translate(cx, cy);
   ctx.scale(r / EMBLEM_RADIUS, r / EMBLEM_RADIUS);
   ctx.save();
-  // the neck sinks into the puff, its root hidden behind it; the head is about 86 × 100 above it
-  ctx.translate(-7, 44);
-  ctx.scale(1.02, 1.02);
+  // the neck sinks into the puff, its root hidden behind it; the head is about 93 × 78 above it
+  ctx.translate(-6, 14);
+  ctx.scale(1.65, 1.65);
   drawGoatHead(ctx, {});
   ctx.restore();
   gasPuff(ctx);

@@ -54,7 +54,8 @@ export interface StripOptions {
   /** shrink pictures larger than this on either side */
   maxCell?: number;
   gap?: number;
-  background?: 'checker' | string;
+  /** 'checker' for a checkerboard, else a colour */
+  background?: string;
   title?: string;
 }
 

@@ -215,6 +215,23 @@ export interface BlobOptions {
   depth?: number;
 }
 
+/** Stroke widths are multiplied by this: below 1 while a drawing is shrunk by its caller. */
+let pen = 1;
+
+/**
+ * Runs a drawing that the caller's transform shows `s` times its size, keeping every stroke at its
+ * own width: a character drawn smaller keeps the house outline.
+ */
+export function keepingPen<T>(s: number, draw: () => T): T {
+  const was = pen;
+  pen = was / s;
+  try {
+    return draw();
+  } finally {
+    pen = was;
+  }
+}
+
 /**
  * The house look for one shape: flat fill, one shade on the lower-right side, one highlight
  * just inside the upper-left edge, then the dark round-joined outline.
@@ -266,7 +283,7 @@ export function blob(ctx: SKRSContext2D, pathFn: PathFn | Path2D, fill: string, 
   if (line > 0) {
     ctx.lineJoin = 'round';
     ctx.lineCap = 'round';
-    ctx.lineWidth = line;
+    ctx.lineWidth = line * pen;
     ctx.strokeStyle = opts.outline ?? P.outline;
     ctx.stroke(path);
   }
@@ -284,7 +301,7 @@ export function strokePath(ctx: SKRSContext2D, pathFn: PathFn, width: number, co
   ctx.save();
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
-  ctx.lineWidth = width;
+  ctx.lineWidth = width * pen;
   ctx.strokeStyle = colour;
   ctx.stroke(toPath(pathFn));
   ctx.restore();
@@ -292,8 +309,9 @@ export function strokePath(ctx: SKRSContext2D, pathFn: PathFn, width: number, co
 
 /** A thick outlined stroke: an outline-coloured stroke under a narrower coloured one (vines, tails, stems). */
 export function tube(ctx: SKRSContext2D, pathFn: PathFn, width: number, colour: string, line: number = LINE.character): void {
-  strokePath(ctx, pathFn, width + 2 * line, P.outline);
-  strokePath(ctx, pathFn, width, colour);
+  // the tube's body is a shape and shrinks with the drawing; only its outline keeps the pen's width
+  strokePath(ctx, pathFn, width / pen + 2 * line, P.outline);
+  strokePath(ctx, pathFn, width / pen, colour);
 }
 
 /** A soft drop shadow under a shape (panels), offset down-right away from the light. */
@@ -366,10 +384,11 @@ export function seededRandom(seed: number): Rng {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  const rng = next as Rng;
-  rng.range = (a, b) => a + (b - a) * next();
-  rng.int = (a, b) => a + Math.floor((b - a + 1) * next());
-  rng.pick = (list) => list[Math.floor(next() * list.length)];
+  const rng: Rng = Object.assign(next, {
+    range: (a: number, b: number) => a + (b - a) * next(),
+    int: (a: number, b: number) => a + Math.floor((b - a + 1) * next()),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+  });
   return rng;
 }
 

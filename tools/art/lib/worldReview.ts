@@ -35,7 +35,7 @@ const LAYERS: Layer[] = [
 interface Sheet { img: Image; frames: AtlasFrame[] }
 
 async function loadSheet(name: string): Promise<Sheet> {
-  const atlas = JSON.parse(readFileSync(join(DATA, `${name}.json`), 'utf8')) as Atlas;
+  const atlas: Atlas = JSON.parse(readFileSync(join(DATA, `${name}.json`), 'utf8'));
   return { img: await loadImage(join(DATA, `${name}.png`)), frames: atlas.frames };
 }
 

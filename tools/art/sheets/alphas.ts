@@ -20,6 +20,19 @@ function clip(name: string, count: number, frames: Record<number, FrameArt>): { 
   return { name, frames: Array.from({ length: count }, (_, i) => frames[i + 1] ?? EMPTY) };
 }
 
+/** The frames the game picks by name (src/assets/clipNames.ts is written from these). */
+export const frameNames = {
+  BuyIcons: {
+    base: 1, beans: 2, frog: 3, bat: 4, oriole: 5, sheep: 6, mushroom: 7, chicken: 8, parrot: 9, gorilla: 10,
+    padlock: 11, bamboo: 12, feather: 13, clover: 14, dingo: 15, hawk: 16,
+  },
+  Alphas: {
+    menuBase: 2, playIcon: 3, gearIcon: 4, medalIcon: 5, goatIcon: 6, title: 13, makerLogo: 16, pauseButton: 18,
+    achButton: 19, comet: 21, lootBeam: 22, lootShardNarrow: 23, lootShardWide: 24, stopwatchIcon: 25, captionOptions: 26,
+    captionNewGame: 27, captionContinue: 29, captionScores: 31, captionAchievements: 32,
+  },
+};
+
 // The upgrade icons by shop frame; the loot chest grows the same picture
 const UPGRADE_ICONS: Record<number, I.Icon> = {
   2: I.beans, 3: I.frog, 4: I.bat, 5: I.oriole, 6: I.sheep, 7: I.mushroom, 8: I.chicken, 9: I.parrot,
@@ -72,7 +85,7 @@ export function build(): SheetArt {
   for (const [n, icon] of Object.entries(UPGRADE_ICONS)) buyIcons[+n] = centred(56, scaled(icon, 0.92));
 
   const size = M.captionSize();
-  const cap = (text: string) => frameArt(110, 34, 55, 17, (ctx) => M.caption(ctx, text, size));
+  const cap = (text: string) => frameArt(110, 56, 55, 4, (ctx) => M.caption(ctx, text, size));
   const alphas: Record<number, FrameArt> = {
     2: centred(76, M.menuBase),
     3: centred(64, scaled(I.play, 1.15)),

@@ -417,6 +417,14 @@ function bush(seed: number, w: number, h: number, berries: string | null): Frame
 
 // ---------------------------------------------------------------- the sheet
 
+/** The frames the game picks by name (src/assets/clipNames.ts is written from these). */
+export const frameNames = {
+  Backs: {
+    ground: 3, rock1: 7, grassTuft: 9, flowerStalk: 10, broadLeaves: 11, rock2: 12, rock3: 13, fern: 16, rock4: 17,
+    rock5: 18, hills: 20, frontMountains: 24, backMountains: 25, bush: 26, berryBush: 27,
+  },
+};
+
 export function build(): SheetArt {
   const frames: FrameArt[] = Array.from({ length: 27 }, () => EMPTY);
   const set = (n: number, f: FrameArt) => { frames[n - 1] = f; };

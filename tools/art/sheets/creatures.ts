@@ -43,7 +43,7 @@ function cutOff(f: FrameArt, what: string): string[] {
 /** The monkey's vine lives on the solids sheet: show the real one in the reviews once it is built. */
 async function vineArt(): Promise<FrameArt> {
   if (existsSync('data/solids.json') && existsSync('data/solids.png')) {
-    const atlas = JSON.parse(readFileSync('data/solids.json', 'utf8')) as Atlas;
+    const atlas: Atlas = JSON.parse(readFileSync('data/solids.json', 'utf8'));
     const f = atlas.frames.find((r) => r.clipname === 'Solids' && r.clipindex === 27);
     if (f && f.frame.w > 1) {
       const img = await loadImage(readFileSync('data/solids.png'));
@@ -54,6 +54,19 @@ async function vineArt(): Promise<FrameArt> {
   }
   return part(24, 580, 12, 570, drawVineStandIn);
 }
+
+/** The body parts and poses the game picks by name (src/assets/clipNames.ts is written from these). */
+export const frameNames = {
+  GoatHead: { plain: 1, frog: 2, frogSlurp: 3, squint: 4, frogSquint: 5, frogSlurpSquint: 6 },
+  FemGoatHead: { head: 1, blink: 2 },
+  _WitchDoctorParts: { head: 1, staff: 2, torso: 3, bottom: 4, farArm: 5, arm: 6, sackArm: 7 },
+  _MonkeyParts: { happyHead: 1, angryHead: 2, arm: 3, arm2: 4, legs: 5, torso: 6 },
+  _GorillaParts: { torso: 1, head: 2, arm: 3, leg: 5, farArm: 6 },
+  _GoatParts: { torso: 1, leg: 2, head: 3 },
+  _GnomeParts: { torso: 1, leg: 2, head: 3, arm: 4, staff: 5 },
+  _FemGoatParts: { torso: 1, leg: 3 },
+  _Dingo: { body: 1, head: 2, flying: 3 },
+};
 
 interface Strip { title: string; file: string; layers: Layer[] }
 interface Cast extends Strip { ch: Character; view: PoseView; back?: (ctx: SKRSContext2D) => void; more?: Strip[] }

@@ -7,6 +7,11 @@ import { hand, loopPoses, oncePoses, spaceBar } from '../ui/prompts.ts';
 const centred = (w: number, h: number, draw: (ctx: Ctx) => void): FrameArt => frameArt(w, h, w / 2, h / 2, draw);
 const one = (name: string, art: FrameArt) => ({ name, frames: [art] });
 
+/** The frames the game picks by name (src/assets/clipNames.ts is written from these). */
+export const frameNames = {
+  Interface: { okButton: 1, bambooGrowing: 3, mainMenuButton: 4 },
+};
+
 export function build(): SheetArt {
   const interfaceFrames: FrameArt[] = Array.from({ length: 24 }, () => EMPTY);
   interfaceFrames[0] = centred(130, 70, U.okButton);

@@ -18,6 +18,27 @@ import {
 } from '../solids/particles.ts';
 import { babyRack, bush, cauldron, cauldronKnocked, dingoCarrying, gorillaPicture, kidOnRack, tongue, vine } from '../solids/props.ts';
 
+/** The frames the game picks by name (src/assets/clipNames.ts is written from these). */
+export const frameNames = {
+  Solids: {
+    vine: 28, bambooA: 31, bambooB: 32, bambooC: 33, goatHugBottom: 34, goatHugTop: 35, textBanana: 38, flyingBanana: 39,
+    star: 40, bracketTopLeft: 41, bracketTopRight: 42, bracketBottomLeft: 43, bracketBottomRight: 44, buyBubble: 47,
+    priceBubble: 48, cannotBuyBubble: 49, levelMarkEmpty: 50, levelMarkFull: 51, maxSign: 52, cherry: 53, bush: 54,
+    cauldron: 55, babyRack: 56, bubbleWantCherries: 57, bubbleFetch: 58, bubbleWhereKid: 59, bubbleTaken: 60,
+    bubbleLove: 61, kidOnRack: 62, bubbleSad: 63, bubbleCooked: 64, bubbleFarAway: 65, bubbleBananas: 66,
+    bubbleOffer: 67, bubbleStars: 68, tapMarker: 70, goatToken: 71, tongue: 72, helpButton: 73, goatRiding: 74,
+    gorilla: 75, dingoCarrying: 76, bean: 77, gasButton: 78, frogButton: 79, frogHugTop: 80, cauldronKnocked: 85,
+    skipLabel: 86, bestMarker: 87, padlock: 88, lootGoat: 89,
+  },
+  ProgressBar: { track: 1, fill: 2 },
+  Peff: {
+    sparkle: 1, heart: 2, gas: 3, dust: 4, dirt1: 5, dirt2: 6, dirt3: 7, dirt4: 8, dirt5: 9, banana: 10,
+    flame1: 11, flame2: 12, flame3: 13, smoke1: 14, smoke2: 15,
+  },
+  _KeyPressed: { key1: 1, key2: 2 },
+  _Key: { key1: 1, key2: 2 },
+};
+
 /** A clip of n frames, filled from a table keyed by frame number (from 1). */
 function clip(name: string, n: number, art: Record<number, () => FrameArt>): ClipArt {
   for (const k of Object.keys(art)) {

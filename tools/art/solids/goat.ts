@@ -66,6 +66,9 @@ export function goatHug(side: 'top' | 'bottom', frog: boolean): FrameArt {
 /** The pole's centre line from the hug art's origin, upright: for reviews and tests. */
 export const HUG_POLE = { x: 10, top: -PIECE, half: STALK } as const;
 
+/** Nose up, legs dangling: riding his own gas on the loading screen and the turn-your-phone board. */
+export const DANGLING: Pose = { head: { a: 7 }, leg1: { a: -6 }, leg2: { a: 14 }, leg3: { a: 14 }, leg4: { a: 29 } };
+
 /** Sitting astride something: legs splayed down both flanks, head up. Origin at the hooves' line. */
 export function goatRiding(): FrameArt {
   return frameArt(150, 150, 70, 120, (ctx) => {
@@ -73,11 +76,11 @@ export function goatRiding(): FrameArt {
   });
 }
 
-/** Billy flying head first, about 60 px long: the goat that dives to a loot chest. */
+/** Billy flying head first, about 55 px long: the goat that dives to a loot chest. */
 export function lootGoat(): FrameArt {
   return frameArt(90, 90, 45, 45, (ctx) => {
-    ctx.scale(0.58, 0.58);
-    ctx.translate(-2, 62);
+    ctx.scale(0.64, 0.64);
+    ctx.translate(-2, 44);
     drawGoat(ctx, { torso: { y: -2, a: -6 }, head: { a: -8, x: 1, y: -1 }, ...legs(-62, 56) }, {});
   });
 }
@@ -91,8 +94,8 @@ export function goatToken(): FrameArt {
     ctx.arc(0, 0, 12.5, 0, Math.PI * 2);
     ctx.clip();
     // the face fills the token: eye and muzzle in the middle, horns cut by the rim
-    ctx.scale(0.4, 0.4);
-    ctx.translate(-22, 54);
+    ctx.scale(0.72, 0.72);
+    ctx.translate(-13, 18);
     drawGoatHead(ctx, {});
     ctx.restore();
     ctx.save();

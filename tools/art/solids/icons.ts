@@ -2,7 +2,7 @@
 // so each bubble is a tiny drawing of what is meant.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { blob, circle, LINE, mix, P, roundRect, smoothPoly, strokePath, type PathSink } from '../lib/style.ts';
-import { drawGoatHead } from '../cast/goat.ts';
+import { drawGoatHead, HEAD_BOX } from '../cast/goat.ts';
 import { drawKidHead } from '../cast/kid.ts';
 import { drawWitchHead } from '../cast/witchdoctor.ts';
 import { drawCherries, drawBanana, drawStar } from './pickups.ts';
@@ -22,7 +22,6 @@ export function heart(ctx: SKRSContext2D, x: number, y: number, r: number, line:
 
 /** A goat head (the cast's own) scaled to fit about `h` px tall, centred on (x, y). */
 export function goatFace(ctx: SKRSContext2D, x: number, y: number, h: number, opts: { kid?: boolean; sad?: boolean; frog?: boolean; mirror?: boolean } = {}): void {
-  const s = h / 96;
   ctx.save();
   ctx.translate(x, y);
   if (opts.mirror) ctx.scale(-1, 1);
@@ -42,17 +41,19 @@ export function goatFace(ctx: SKRSContext2D, x: number, y: number, h: number, op
     ctx.restore();
     return;
   }
+  // sized by its width, so the ear and the snout stay inside the picture it sits in
+  const s = (0.95 * h) / (HEAD_BOX.r - HEAD_BOX.l);
   ctx.scale(s, s);
-  ctx.translate(-6, 46);
+  ctx.translate(-(HEAD_BOX.l + HEAD_BOX.r) / 2, -(HEAD_BOX.t + HEAD_BOX.b) / 2);
   drawGoatHead(ctx, { frog: opts.frog });
   if (opts.sad) {
     // a fat tear under the eye
     blob(ctx, (p) => {
-      p.moveTo(14, -54);
-      p.bezierCurveTo(22, -44, 20, -36, 14, -36);
-      p.bezierCurveTo(8, -36, 6, -44, 14, -54);
+      p.moveTo(11, -14);
+      p.bezierCurveTo(15, -9, 14, -5, 11, -5);
+      p.bezierCurveTo(8, -5, 7, -9, 11, -14);
       p.closePath();
-    }, P.skyLight, { line: 4 });
+    }, P.skyLight, { line: 2 });
   }
   ctx.restore();
 }

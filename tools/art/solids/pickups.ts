@@ -56,9 +56,18 @@ export function drawStar(ctx: SKRSContext2D, r = 14.5): void {
   blob(ctx, (p) => ellipse(p, -r * 0.22, -r * 0.3, r * 0.16, r * 0.24, -0.5), highlight(P.star, 2), { line: 0, shade: false, highlight: false });
 }
 
-/** The star: sky pickup, flying reward and text icon. Centred. */
+/** How far the star's middle stands above its origin. */
+export const STAR_RISE = 14;
+
+/**
+ * The star: sky pickup, flying reward and text icon. Text puts the origin 4 px under the line, so
+ * the star stands above it like a capital; what spins or floats centres it on its middle itself.
+ */
 export function star(): FrameArt {
-  return frameArt(40, 40, 20, 20, (ctx) => drawStar(ctx));
+  return frameArt(40, 44, 20, 36, (ctx) => {
+    ctx.translate(0, -STAR_RISE);
+    drawStar(ctx);
+  });
 }
 
 const CHERRY = P.redButton;

@@ -3,7 +3,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { drawArt, frameArt, type FrameArt } from '../lib/atlas.ts';
 import {
-  blob, circle, ellipse, LINE, mix, P, roundRect, seededRandom, shade, smoothPoly, strokePath, tube, union,
+  blob, circle, ellipse, highlight, LINE, mix, P, roundRect, seededRandom, shade, smoothPoly, strokePath, tube, union,
   type PathFn, type PathSink,
 } from '../lib/style.ts';
 import { drawGoat } from './goat.ts';
@@ -48,15 +48,42 @@ export function vine(): FrameArt {
 export const TONGUE_LENGTH = 346;
 
 export function tongue(): FrameArt {
-  return frameArt(TONGUE_LENGTH + 10, 30, 2, 15, (ctx) => {
-    const end = TONGUE_LENGTH - 9;
-    blob(ctx, (p) => roundRect(p, 0, -6, end + 2, 12, 6), P.frogTongue, { line: LINE.icon + 0.5, depth: 0.3 });
-    // the groove down the middle
+  return frameArt(TONGUE_LENGTH + 10, 34, 2, 17, (ctx) => {
+    const tip = TONGUE_LENGTH - 10; // the sticky blob's middle
+    // a whip, not a rod: it ripples along its length (still at both ends) and thins from the
+    // fleshy root to a neck just before the blob
+    const wave = (x: number) => {
+      const u = x / tip;
+      return -5.5 * Math.sin(3 * Math.PI * u) * Math.sin(Math.PI * u);
+    };
+    const half = (x: number) => 4 + 4.5 * (1 - Math.min(1, x / (tip * 0.8))) ** 1.6;
+    const top: [number, number][] = [];
+    const bottom: [number, number][] = [];
+    for (let x = 0; x <= tip; x += tip / 24) {
+      top.push([x, wave(x) - half(x)]);
+      bottom.push([x, wave(x) + half(x)]);
+    }
+    const body: PathFn = (p) => {
+      p.moveTo(top[0][0], top[0][1]);
+      for (const [x, y] of top) p.lineTo(x, y);
+      for (let i = bottom.length - 1; i >= 0; i--) p.lineTo(bottom[i][0], bottom[i][1]);
+      p.closePath();
+    };
+    // the root is round where it leaves the mouth; the far end a sticky pad, taller than long
+    const root: PathFn = (p) => ellipse(p, 3, 0, 5, half(0));
+    const pad: PathFn = (p) => ellipse(p, tip, 0, 9, 11.5);
+    blob(ctx, union(root, body, pad), P.frogTongue, { line: LINE.icon + 0.5, depth: 0.32 });
+    // the groove down the middle follows the ripple and fades out before the tip
     strokePath(ctx, (p) => {
-      p.moveTo(8, 0.5);
-      p.lineTo(end - 10, 0.5);
+      p.moveTo(6, wave(6) + 0.5);
+      for (let x = 12; x <= tip - 22; x += 6) p.lineTo(x, wave(x) + 0.5);
     }, 1.5, shade(P.frogTongue));
-    blob(ctx, (p) => ellipse(p, end, 0, 9, 10), P.frogTongue, { line: LINE.icon + 0.5, depth: 0.3 });
+    // the wet shine along the top and on the blob
+    strokePath(ctx, (p) => {
+      p.moveTo(14, wave(14) - half(14) + 2.2);
+      for (let x = 20; x <= tip * 0.6; x += 6) p.lineTo(x, wave(x) - half(x) + 2.2);
+    }, 1.4, highlight(P.frogTongue, 1.5));
+    blob(ctx, (p) => ellipse(p, tip - 3.5, -4, 3.4, 2.2, -0.4), P.white, { line: 0, shade: false, highlight: false });
   });
 }
 

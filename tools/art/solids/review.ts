@@ -150,7 +150,7 @@ export interface GlyphSheet { image: Image; frames: Map<string, { x: number; y: 
 /** The text sheet as built, for laying out lines the way the game does; null until it exists. */
 export async function loadGlyphs(): Promise<GlyphSheet | null> {
   if (!existsSync('data/text.json') || !existsSync('data/text.png')) return null;
-  const atlas = JSON.parse(readFileSync('data/text.json', 'utf8')) as Atlas;
+  const atlas: Atlas = JSON.parse(readFileSync('data/text.json', 'utf8'));
   const frames = new Map<string, { x: number; y: number; w: number; h: number; l: number; t: number }>();
   for (const f of atlas.frames) {
     if (!f.clipname) continue;

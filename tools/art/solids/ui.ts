@@ -71,11 +71,11 @@ export function frogButton(): FrameArt {
     ctx.beginPath();
     ctx.arc(0, -2, 28, 0, Math.PI * 2);
     ctx.clip();
-    ctx.scale(0.46, 0.46);
-    ctx.translate(-22, 50);
+    ctx.scale(0.62, 0.62);
+    ctx.translate(-14, 40);
     drawGoatHead(ctx, { frog: true, slurp: true });
-    // the tongue shooting out
-    blob(ctx, (p) => roundRect(p, 38, -62, 40, 12, 6), P.frogTongue, { line: 5, highlight: false });
+    // the tongue shooting out of the mouth
+    blob(ctx, (p) => roundRect(p, 36, -61, 40, 10, 5), P.frogTongue, { line: 4, highlight: false });
     ctx.restore();
   });
 }

@@ -11,9 +11,9 @@ import { P, gameFont, hexToRgb, registerGameFont } from '../lib/style.ts';
 /** Characters of the glyph clips by frame (index 0 = frame 1); null = a frame the text code never shows. */
 export const GLYPHS: ReadonlyArray<string | null> = [
   null,
-  ...'1234567890',
-  ...'abcdefghijklmnopqrstuvwxyz',
-  ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+  ...Array.from('1234567890'),
+  ...Array.from('abcdefghijklmnopqrstuvwxyz'),
+  ...Array.from('ABCDEFGHIJKLMNOPQRSTUVWXYZ'),
   '!', '?', null, '#', '$', '%', '^', '&', null,
   '(', ')', '-', '_', '=', '+', ';', ':', "'", '"', '\\', '/', '<', '>', ',', '.',
 ];

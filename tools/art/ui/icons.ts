@@ -1,6 +1,6 @@
 // Small pictures for buttons and badges: the upgrades, the creatures, the rewards.
 // Each draws centred on (0, 0) in a box about 44 px across; callers scale the context.
-import { LINE, P, blob, circle, ellipse, eye, flat, roundRect, smoothPoly, strokePath, tube } from '../lib/style.ts';
+import { LINE, P, blob, circle, ellipse, eye, flat, roundRect, shade, smoothPoly, strokePath, tube, union, type PathSink } from '../lib/style.ts';
 import type { Ctx } from './kit.ts';
 import { words } from './kit.ts';
 
@@ -8,19 +8,27 @@ const L = LINE.icon + 0.5;
 
 export type Icon = (ctx: Ctx) => void;
 
-/** Two baked beans and a puff of gas. */
+/** A plump kidney bean lying on its side, about 26 × 16 at s = 1, centred. */
+function kidneyBean(ctx: Ctx, x: number, y: number, rot: number, fill: string, s = 1): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rot);
+  ctx.scale(s, s);
+  blob(ctx, (p) => smoothPoly(p, [[-13, 0], [-9, -7.5], [-2, -7], [0, -5.5], [2, -7], [9, -8], [13.5, -1], [10, 6.5], [0, 8], [-10, 6.5]], 1), fill, { line: L / s, depth: 0.32 });
+  // the scar in the dip and a wet glint: what makes it a bean, not a pebble
+  strokePath(ctx, (p) => { p.moveTo(-2.5, -3.5); p.quadraticCurveTo(0, -2, 2.5, -3.7); }, 1.6 / s, shade(fill));
+  blob(ctx, (p) => ellipse(p, -7, -2.5, 3.2, 1.8, -0.35), P.white, { line: 0, shade: false, highlight: false });
+  ctx.restore();
+}
+
+/** Two fat green beans, the popup's green, letting off a puff of gas. */
 export const beans: Icon = (ctx) => {
-  // the puff: three round lumps of gas
-  for (const [x, y, r] of [[14, -6, 7], [6, -15, 7], [16, -17, 6]] as const) blob(ctx, (p) => circle(p, x, y, r), P.gas, { line: L, highlight: false, depth: 0.25 });
-  const bean = (x: number, y: number, rot: number) => {
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(rot);
-    blob(ctx, (p) => smoothPoly(p, [[-13, -4], [-4, -9], [6, -8], [13, -3], [12, 5], [3, 7], [-4, 4], [-11, 6]]), '#c8642e', { line: L });
-    ctx.restore();
-  };
-  bean(-6, 4, -0.5);
-  bean(6, 13, 0.25);
+  // the puff, up behind them: round lumps of gas with a swirl
+  const lumps = ([[10, -12, 7], [16, -18, 5.5], [6, -20, 5.5], [17, -9, 4.5]] as const).map(([x, y, r]) => (p: PathSink) => circle(p, x, y, r));
+  blob(ctx, union(...lumps), P.gas, { line: L, highlight: false, depth: 0.25 });
+  strokePath(ctx, (p) => { p.moveTo(7, -14); p.quadraticCurveTo(11, -19, 14, -13); }, 1.5, shade(P.gas));
+  kidneyBean(ctx, -5, -2, -0.6, P.okGreen, 0.9);
+  kidneyBean(ctx, 3, 11, 0.1, shade(P.okGreen, 0.4), 0.95);
 };
 
 /** The frog head with its tongue out. */

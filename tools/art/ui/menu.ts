@@ -34,7 +34,7 @@ function leaf(ctx: Ctx, x: number, y: number, rot: number, s: number): void {
 function wavyWord(ctx: Ctx, text: string, cx: number, baseY: number, size: number, tilt: number): void {
   ctx.save();
   ctx.font = gameFont(size);
-  const letters = [...text];
+  const letters = Array.from(text);
   const widths = letters.map((ch) => ctx.measureText(ch).width + size * 0.02);
   const total = widths.reduce((a, b) => a + b, 0);
   let x = cx - total / 2;
@@ -80,21 +80,27 @@ export function menuBase(ctx: Ctx): void {
 export function captionSize(): number {
   registerGameFont();
   const ctx = createCanvas(4, 4).getContext('2d');
-  let s = 20;
+  let s = 22;
   for (; s > 10; s -= 0.5) {
     ctx.font = gameFont(s);
-    if (ctx.measureText('Achievements').width + s * 0.25 <= 94) break;
+    if (ctx.measureText('Achievements').width + s * 0.25 <= 97) break;
   }
   return s;
 }
 
+/**
+ * The caption hangs from its origin, which the game puts 25 below the button's centre, inside the
+ * rim: the words are drawn this far lower, so they start just under the rim instead of on it.
+ */
+export const CAPTION_DROP = 23;
+
 export function caption(ctx: Ctx, text: string, size: number): void {
-  words(ctx, text, 0, 0, size, P.white);
+  words(ctx, text, 0, CAPTION_DROP, size, P.white);
 }
 
 /** The maker's logo button: a dark pill with a leaf emblem. */
 export function makerLogo(ctx: Ctx): void {
-  const w = 194, h = 46; // at its shown scale 0.9 it must end before the screen edge
+  const w = 182, h = 46; // at its shown scale 0.9: before the screen edge, and clear of the last caption
   blob(ctx, (p) => roundRect(p, -w / 2, -h / 2, w, h, h / 2), '#5a3620', { line: 4, depth: 0.12 });
   blob(ctx, (p) => roundRect(p, -w / 2 + 5, -h / 2 + 5, w - 10, h - 10, h / 2 - 5), '#6f4428', { line: 0, shade: false });
   ctx.save();
@@ -134,11 +140,12 @@ export function cometArt(ctx: Ctx): void {
     for (let i = 0; i <= tongues * 2; i++) {
       const t = i / (tongues * 2);
       const x = t * len;
-      const w = wid * (1 - t) ** 0.6;
+      // the tail keeps some body to its end: a sliver there drew as a thin dark spike
+      const w = wid * Math.max(0.22, (1 - t) ** 0.6);
       top.push([x, -w * (i % 2 ? 0.62 : 1)]);
       bottom.push([x * 0.94, w * (i % 2 ? 1 : 0.66)]);
     }
-    blob(ctx, (p) => smoothPoly(p, [[-wid * 0.6, 0], ...bottom, [len * 1.08, -wid * 0.1], ...top.reverse()], 0.8), col, { line, shade: false, highlight: false });
+    blob(ctx, (p) => smoothPoly(p, [[-wid * 0.6, 0], ...bottom, [len * 1.13, -wid * 0.06], ...top.reverse()], 0.8), col, { line, shade: false, highlight: false });
   };
   flame(120, 38, 3, '#f0601c', 3);
   flame(96, 27, 3, '#ffa62b', 0);

@@ -9,7 +9,8 @@ import { GLYPHS } from './font.ts';
 interface Sheet { atlas: Atlas; img: Image }
 
 async function sheet(name: string): Promise<Sheet> {
-  return { atlas: JSON.parse(readFileSync(`data/${name}.json`, 'utf8')) as Atlas, img: await loadImage(readFileSync(`data/${name}.png`)) };
+  const atlas: Atlas = JSON.parse(readFileSync(`data/${name}.json`, 'utf8'));
+  return { atlas, img: await loadImage(readFileSync(`data/${name}.png`)) };
 }
 
 function record(s: Sheet, clip: string, frame: number): AtlasFrame {
@@ -150,5 +151,8 @@ export async function composeScreens(): Promise<Canvas> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  composeScreens().then((c) => console.log(writeReview('interface-screens', c)));
+  composeScreens().then((c) => console.log(writeReview('interface-screens', c))).catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
 }

@@ -10,10 +10,13 @@ export function popup(ctx: Ctx): void {
   inset(ctx, 0, 64, w - 40, 60, '#fbf1da', 14);
 }
 
-/** Options and pause panel: light strip behind the check-box labels. */
+/**
+ * Options and pause panel: light strip behind the check-box labels, from just under the music row
+ * to just above the buttons, so the two boxes (35 apart at 25 and 60) have room around them.
+ */
 export function optionsBack(ctx: Ctx): void {
   board(ctx, 0, 0, 400, 320, { seed: 23, radius: 28 });
-  inset(ctx, -4, 42, 346, 76, '#fbf1da', 14);
+  inset(ctx, -4, 45, 346, 84, '#fbf1da', 14);
 }
 
 /** Results board: its title and the two captions, sunken plaques where the values go. */
@@ -70,12 +73,14 @@ export function volumeMeter(ctx: Ctx, f: number): void {
   }
 }
 
+/** 24 px, so two boxes 35 apart keep a clear gap between them. */
 export function checkBox(ctx: Ctx): void {
-  blob(ctx, (p) => roundRect(p, -14, -14, 28, 28, 6), '#fffaf0', { line: 3, shade: '#e6d6b4', depth: 0.2 });
+  blob(ctx, (p) => roundRect(p, -12, -12, 24, 24, 5), '#fffaf0', { line: 3, shade: '#e6d6b4', depth: 0.2 });
 }
 
+/** The tick stays inside its box. */
 export function checkTick(ctx: Ctx): void {
-  tube(ctx, (p) => { p.moveTo(-10, -1); p.lineTo(-3, 8); p.lineTo(13, -14); }, 6, P.okGreen, 3);
+  tube(ctx, (p) => { p.moveTo(-7, 0); p.lineTo(-2, 6); p.lineTo(7, -7); }, 5, P.okGreen, 2.5);
 }
 
 /** Round arrow button of a volume row; dir −1 points left, 1 right. */
