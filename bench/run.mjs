@@ -148,13 +148,13 @@ async function realTimeRate(options) {
 }
 
 /** One cold start in a fresh profile: bytes and time to the first menu frame, and to everything loaded. */
-async function coldStart(options, extra = async () => {}) {
+async function coldStart(options, extra = async () => {}, url = siteUrl) {
   const context = await browser.newContext(options);
   try {
     await context.addInitScript(watchFirstMenu);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('pageerror', e.message));
-    await page.goto(siteUrl + '?test', { ...WAIT, waitUntil: 'commit' });
+    await page.goto(url + '?test', { ...WAIT, waitUntil: 'commit' });
     await page.waitForFunction(() => window.firstMenu, null, { ...WAIT, polling: 100 });
     await page.waitForFunction(() => window.bb?.ready === true, null, { ...WAIT, polling: 100 });
     const got = await page.evaluate(() => {
@@ -184,7 +184,10 @@ async function gamePage() {
       await attempt(`start, ${label}`, async () => {
         const loads = [];
         const n = key === 'desktop' ? COLD_LOADS : 1;
+        const before = [];
         for (let i = 0; i < n; i++) {
+          // the build before the change, if given, starts in turn with this one, so both meet the same load
+          if (beforeUrl && key === 'desktop') before.push(await coldStart(options, undefined, beforeUrl));
           loads.push(await coldStart(options, i > 0 ? undefined : async (page) => ({
             // one stepped frame with its drawing: a one-pixel read waits for the software renderer
             drawn: await page.evaluate(() => {
@@ -221,7 +224,15 @@ async function gamePage() {
           const code = first.menu.files.filter((f) => f.name.endsWith('.js')).sort((a, b) => b.bytes - a.bytes);
           table('desktop, density 1: the code before the first menu frame', ['file', 'kB on the wire'], code.map((f) => [f.name, (f.bytes / 1e3).toFixed(1)]));
           goal('MB crossing the wire before the first menu frame (800 × 400, density 1)', f2(first.menu.bytes / MB), '≤ 2.50', first.menu.bytes <= 2.5 * MB);
-          goal(`ms from navigation to the first menu frame (median of ${n} cold loads; everything loaded at ${readyMs.toFixed(0)})`, menuMs.toFixed(0), 'shorter than before the change (same machine)');
+          if (before.length > 0) {
+            const was = median(before.map((l) => l.menu.ms));
+            const wasBytes = before[0].menu.bytes;
+            rows.push([`${label}, the build before the change`, before[0].canvas, f2(wasBytes / MB), before[0].menu.files.length, `${was.toFixed(0)} (median of ${n})`,
+              f2(before[0].total / MB), `${before[0].count}`, median(before.map((l) => l.ready)).toFixed(0), '', '']);
+            goal(`ms from navigation to the first menu frame (median of ${n} cold loads; everything loaded at ${readyMs.toFixed(0)})`, `${menuMs.toFixed(0)} against ${was.toFixed(0)} before (${f2(wasBytes / MB)} MB)`, 'shorter than before the change', menuMs < was);
+          } else {
+            goal(`ms from navigation to the first menu frame (median of ${n} cold loads; everything loaded at ${readyMs.toFixed(0)})`, menuMs.toFixed(0), 'shorter than before the change (BENCH_BEFORE=<its dist> to compare)');
+          }
         }
       });
     }
@@ -328,6 +339,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args });
 const built = existsSync('dist/index.html');
 let site = null;
 let siteUrl = '';
+/** BENCH_BEFORE names the dist/ of the build before a change: its start is timed beside this one's */
+let beforeUrl = '';
 try {
   // ---- the cases of the bench page, each on a fresh page so no case inherits another's actors or textures
   const figures = {};
@@ -393,10 +406,14 @@ try {
     execFileSync('cp', ['-r', 'dist/.', site]);
     const prev = await preview({ build: { outDir: site }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
     siteUrl = prev.resolvedUrls.local[0];
+    const was = process.env.BENCH_BEFORE && existsSync(join(process.env.BENCH_BEFORE, 'index.html'))
+      ? await preview({ build: { outDir: process.env.BENCH_BEFORE }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' }) : null;
+    beforeUrl = was ? was.resolvedUrls.local[0] : '';
     try {
       await gamePage();
     } finally {
       await prev.close();
+      await was?.close();
     }
   } else if (!built) {
     failed.push(['the game page', 'no dist/: run vite build first (npm run bench does)']);
