@@ -1,5 +1,6 @@
 import { applyDevOverrides } from './core/g';
 import { hooks } from './core/hooks';
+import { keepDenseFilesIn } from './core/density';
 import { applySeed } from './core/math';
 import { createGame, Game, GAME_LOADED } from './core/scenes';
 import { installTestHandle } from './debug/TestHandle';
@@ -42,8 +43,12 @@ if (game && testing) {
 }
 
 // the offline copy is fetched only once this start has everything it needs, so it never slows the
-// first load; the phone app carries its files with it
-if (game && import.meta.env.PROD && !inApp) game.events.once(GAME_LOADED, registerOfflineCopy);
+// first load, and keeps the 2x pictures this start fetched; the phone app carries its files with it
+if (game && import.meta.env.PROD && !inApp) {
+  const denseCache: unknown = import.meta.env.VITE_DENSE_CACHE;
+  if (typeof denseCache === 'string') keepDenseFilesIn(denseCache);
+  game.events.once(GAME_LOADED, registerOfflineCopy);
+}
 
 /**
  * Registers the service worker that keeps the whole game for offline play. A new version installs
@@ -55,7 +60,6 @@ async function registerOfflineCopy(): Promise<void> {
   try {
     const reg = await navigator.serviceWorker.register('./sw.js');
     await dropOldDenseSets();
-    await keepDenseSet();
     // the browser looks for a new version on every start, so one may be installing or waiting already
     takeOver(reg.waiting);
     takeOver(reg.installing);
@@ -70,19 +74,6 @@ async function dropOldDenseSets(): Promise<void> {
   const current: unknown = import.meta.env.VITE_DENSE_CACHE;
   if (typeof current !== 'string' || !('caches' in window)) return;
   for (const name of await caches.keys()) if (name.startsWith('bb-2x') && name !== current) await caches.delete(name);
-}
-
-/**
- * The 2x pictures this start fetched came before its worker was there to keep them: they go into
- * the worker's cache now, so that the next start downloads nothing.
- */
-async function keepDenseSet(): Promise<void> {
-  const current: unknown = import.meta.env.VITE_DENSE_CACHE;
-  if (typeof current !== 'string' || !('caches' in window)) return;
-  const used = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.includes('/2x/'));
-  if (used.length === 0) return;
-  const cache = await caches.open(current);
-  for (const url of used) if (!(await cache.match(url))) await cache.add(url);
 }
 
 /** Tells a new version to take over as soon as it has everything kept. */

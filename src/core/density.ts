@@ -48,3 +48,27 @@ export function toUnits(texture: Phaser.Textures.Texture, scale: number): void {
     if (trimmed) f.setTrim(realWidth / scale, realHeight / scale, x / scale, y / scale, width / scale, height / scale);
   }
 }
+
+/** The cache the offline copy keeps the 2x pictures in, once the page has one; null keeps nothing. */
+let denseCache: string | null = null;
+
+export function keepDenseFilesIn(cacheName: string): void {
+  denseCache = cacheName;
+}
+
+/**
+ * A 2x file the loader has just fetched goes into the offline copy's cache as it came: the worker
+ * is only registered once the game has loaded, so without this the first start's 2x pictures
+ * would be downloaded again by the second.
+ */
+export function keepDenseFile(file: Phaser.Loader.File): void {
+  const xhr = file.xhrLoader;
+  if (denseCache === null || pictureScale === 1 || !xhr || !file.src.includes(DENSE_DIR) || typeof caches === 'undefined') return;
+  const body: unknown = xhr.response;
+  if (!(body instanceof Blob) && typeof body !== 'string') return;
+  const type = xhr.getResponseHeader('Content-Type') ?? '';
+  const url = new URL(file.src, location.href).href;
+  caches.open(denseCache)
+    .then((cache) => cache.put(url, new Response(body, { headers: { 'Content-Type': type } })))
+    .catch((e: unknown) => console.warn('2x picture not kept: ' + (e instanceof Error ? e.message : String(e))));
+}

@@ -1,7 +1,7 @@
 // The three start-up states: Boot loads the loading screen, Preload queues everything and shows
 // progress, Game runs the set-up once and then one frame per update.
 import * as Phaser from 'phaser';
-import { picturePath, pixelRatio, showInUnits } from './density';
+import { keepDenseFile, picturePath, pixelRatio, showInUnits } from './density';
 import { g, UPDATES_PER_SECOND } from './g';
 import { gcreate, gupdate } from './frame';
 import { hooks } from './hooks';
@@ -41,6 +41,7 @@ export class Boot extends Phaser.Scene {
   }
 
   preload(): void {
+    this.load.on(Phaser.Loader.Events.FILE_LOAD, keepDenseFile);
     for (const name of ['loadingscreen', 'progbar']) {
       showInUnits(this.textures, name);
       this.load.image(name, picturePath(name + '.png'));
@@ -70,6 +71,7 @@ export class Preload extends Phaser.Scene {
     this.add.image(0, 0, 'loadingscreen').setOrigin(0, 0);
     this.add.rectangle(355, 280, 110, 22, 0x000000).setOrigin(0, 0);
     this.add.rectangle(360, 285, 100, 12, 0xcccccc).setOrigin(0, 0);
+    this.load.on(Phaser.Loader.Events.FILE_LOAD, keepDenseFile);
     (hooks.preloadFirstScreen ?? hooks.gpreload)?.(this.load);
     const bar = this.add.image(360, 285, 'progbar').setOrigin(0, 0);
     // revealed from left to right as loading proceeds
