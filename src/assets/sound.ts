@@ -3,9 +3,9 @@
 // skipped quietly, and a track asked for starts as soon as audio unlocks. The sounds load behind
 // the first screen: one asked for before its file has arrived is skipped the same way, and a track
 // asked for starts when it arrives.
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { g } from '../core/g';
-import { pick, print, saturate } from '../core/math';
+import { irand, pick, print, saturate } from '../core/math';
 import { scene } from '../core/platform';
 import { saves } from '../core/save';
 import { SOUND_GROUP_NAMES, SOUND_GROUPS, SOUND_NAMES, TRACK_NAMES, type SoundGroupName, type SoundName, type TrackName } from './soundNames';
@@ -53,6 +53,10 @@ export function queueSoundFiles(loader: Phaser.Loader.LoaderPlugin): void {
     loader.once('filecomplete-audio-' + name, arrived);
   };
   const [menuTrack, ...flightTracks] = TRACK_NAMES;
+  for (const name of SOUND_NAMES) coming.add(name);
+  loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
+    if (coming.delete(file.key) && banked) finalizeAA(); // never coming: its groups close up
+  });
   queue(menuTrack, () => trackArrived(menuTrack));
   for (const name of SOUND_NAMES) queue(name, () => effectArrived(name));
   for (const name of flightTracks) queue(name, () => trackArrived(name));
@@ -72,6 +76,7 @@ function trackArrived(name: TrackName): void {
 }
 
 function effectArrived(name: SoundName): void {
+  coming.delete(name);
   if (!banked) return;
   const sc = scene();
   trimOne(sc, name);
@@ -130,6 +135,10 @@ function trimBuffer(sc: Phaser.Scene, e: SoundListEntry): void {
 }
 
 let banked = false;
+/** effects queued whose files have not arrived yet */
+const coming = new Set<string>();
+/** groups built while all their members were on their way */
+const emptyWhileLoading = new WeakSet<Sound[]>();
 
 /**
  * Creates a sound object for every name whose file is in, then the groups. A file still on its
@@ -141,7 +150,10 @@ export function createSoundBank(): void {
   trimDecoded(sc);
   const make = (name: string): Sound | null => {
     if (!sc.cache.audio.exists(name)) {
-      if (!loading(sc, name)) print('missing sound ' + name);
+      if (!loading(sc, name)) {
+        coming.delete(name);
+        print('missing sound ' + name);
+      }
       return null;
     }
     return sc.sound.add(name);
@@ -174,10 +186,13 @@ export function finalizeAA(): void {
   for (const group of SOUND_GROUP_NAMES) {
     const members = SOUND_GROUPS[group];
     const list: Sound[] = [];
+    let waiting = false;
     for (const m of members) {
       const s = aa[m];
       if (s) list.push(s);
+      else if (coming.has(m)) waiting = true;
     }
+    if (waiting && list.length === 0) emptyWhileLoading.add(list);
     aa[group] = list;
   }
 }
@@ -189,6 +204,9 @@ function locked(): boolean {
 /** Plays one sound from its start, or one random member of a group, at the player's sound volume. */
 export function playAA(what: Sound | Sound[] | null | undefined, volume = 1): void {
   if (!g.dev_soundfx || !what) return;
+  // a group whose files are all still on their way draws its pick all the same, so that the
+  // game's draws, and a seeded game, go as they go once everything is in
+  if (Array.isArray(what) && emptyWhileLoading.has(what)) irand(0, 0);
   const s = Array.isArray(what) ? pick(what) : what;
   if (!s || locked()) return;
   s.play({ volume: saturate(volume * saves.sdata.soundInt * 0.05), loop: false });
