@@ -24,6 +24,9 @@ function setUpdateRate(game: Phaser.Game): void {
   if (game.loop.fpsLimit !== UPDATES_PER_SECOND) game.loop.setFPSLimit(UPDATES_PER_SECOND);
 }
 
+/** The fewest texture units WebGL promises; few frames of the game ever put more in one batch. */
+const MAX_BATCH_TEXTURES = 8;
+
 /** Each state's camera shows the 800 × 400 units over the whole canvas, however many pixels it has. */
 function fitCamera(sc: Phaser.Scene): void {
   const cam = sc.cameras.main;
@@ -58,6 +61,8 @@ export class Boot extends Phaser.Scene {
 export class Preload extends Phaser.Scene {
   /** how much of the progress bar is revealed, in pixels of its 100 */
   barShown = 0;
+  /** whether the loading screen has been drawn with the renderer's warm-up behind it */
+  private warmed = false;
 
   constructor() {
     super('Preload');
@@ -82,16 +87,18 @@ export class Preload extends Phaser.Scene {
     });
     keepRunningWhenHidden(this.game);
     setUpdateRate(this.game);
-  }
-
-  create(): void {
-    // every kind of picture is drawn once behind the loading screen, so that no frame of play
-    // pays for building the renderer's programs
+    // every kind of picture is drawn once behind the loading screen while the files load, so that
+    // no frame of play pays for building the renderer's programs
     const clear = warmUpRenderer(this);
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
       clear();
-      this.scene.start('Game');
+      this.warmed = true;
     });
+  }
+
+  create(): void {
+    if (this.warmed) this.scene.start('Game');
+    else this.game.events.once(Phaser.Core.Events.POST_RENDER, () => this.scene.start('Game'));
   }
 }
 
@@ -173,6 +180,9 @@ export function createGame(parent: string | HTMLElement): Phaser.Game | null {
         ? { mode: Phaser.Scale.NONE, width: g.width, height: g.height }
         : { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, width: g.width, height: g.height },
       audio: { disableWebAudio: false },
+      // a batch of pictures takes at most as many textures as every WebGL screen offers: each count
+      // needs a shader program of its own, and the loading screen builds them all
+      render: { maxTextures: MAX_BATCH_TEXTURES },
       input: { activePointers: 4 },
       scene: [Boot, Preload, Game],
       banner: false,
