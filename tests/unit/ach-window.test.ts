@@ -17,7 +17,7 @@ import { state_flying, state_holdBamboo } from '../../src/flight/playerStates';
 import { AchButton } from '../../src/menus/AchButton';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -217,7 +217,7 @@ describe('opening and closing', () => {
   });
 });
 
-test('screenshot: the window over the paused shop', async () => {
+picture('screenshot: the window over the paused shop', async () => {
   for (const a of [0, 2, 3, 9, 12]) saves.com.ach[a] = true;
   saves.sdata.bncollected = 312;
   new Sky();

@@ -10,7 +10,7 @@ import { setUpLevel, up_bat, up_frog, up_hawk, up_mushroom, upLevel, type Upgrad
 import { Hud } from '../../src/flight/Hud';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -157,7 +157,7 @@ describe('banners', () => {
     expect(shownAt.size).toBe(2);
   });
 
-  test('screenshot: two banners in a flight, over the frog button', async () => {
+  picture('screenshot: two banners in a flight, over the frog button', async () => {
     setUpLevel(up_frog, 1);
     new Sky();
     state.bg = new Background();

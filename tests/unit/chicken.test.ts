@@ -15,7 +15,7 @@ import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { cacheNextScreens } from '../../src/world/streaming';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -235,7 +235,7 @@ describe('after a ride', () => {
 });
 
 describe('on screen', () => {
-  test('a goat flapping along on a chicken', async () => {
+  picture('a goat flapping along on a chicken', async () => {
     setRandomSource(seededRandom(1));
     new Sky();
     state.bg = new Background();

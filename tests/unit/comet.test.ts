@@ -14,7 +14,7 @@ import { state_cometing, state_flying, state_idle } from '../../src/flight/playe
 import { cometQuake, shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -207,7 +207,7 @@ describe('a first win mid-dive', () => {
 });
 
 describe('on screen', () => {
-  test('the comet plunging through the sky', async () => {
+  picture('the comet plunging through the sky', async () => {
     setRandomSource(null);
     new Sky();
     state.bg = new Background();

@@ -12,7 +12,7 @@ import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { Hud, TapOrSpaceBarAlert } from '../../src/flight/Hud';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -281,7 +281,7 @@ describe('tap prompt', () => {
   });
 });
 
-test('screenshot: the flight HUD over the scenery', async () => {
+picture('screenshot: the flight HUD over the scenery', async () => {
   setUpLevel(up_bean, 3);
   setUpLevel(up_frog, 1);
   saves.sdata.furthestDist = 180000;

@@ -12,7 +12,7 @@ import { Leaderboard, UNAVAILABLE } from '../../src/story/Leaderboard';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
-import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
+import { bootWorld, mouse, pictures, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -107,7 +107,7 @@ describe('closing', () => {
   });
 });
 
-describe('screenshots', () => {
+pictures('screenshots', () => {
   async function shot(name: string): Promise<void> {
     const png = canvas.toDataURL('image/png');
     await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');

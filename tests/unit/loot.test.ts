@@ -13,7 +13,7 @@ import { createLoot, Loot } from '../../src/world/Loot';
 import { LootGoat } from '../../src/world/LootGoat';
 import { lootBagPoints } from '../../src/world/lootChoice';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -181,7 +181,7 @@ describe('what a chest holds', () => {
   });
 });
 
-test('screenshot: the goat flying in to a chest, then the chest bursting', async () => {
+picture('screenshot: the goat flying in to a chest, then the chest bursting', async () => {
   new Sky();
   new Background();
   state.camera = new Camera();
@@ -193,7 +193,7 @@ test('screenshot: the goat flying in to a chest, then the chest bursting', async
   await shot('loot-open');
 });
 
-test('screenshot: an unlock announced over the dimmed shop', async () => {
+picture('screenshot: an unlock announced over the dimmed shop', async () => {
   new Sky();
   new Background();
   state.camera = new Camera();

@@ -13,7 +13,7 @@ import { Bush, Fruit } from '../../src/world/Bush';
 import { FlyThing, STAR_DEST } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { Star } from '../../src/world/Star';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -237,7 +237,7 @@ describe('the picnic bush', () => {
   });
 });
 
-test('screenshot: stars, birds and reward icons in the sky', async () => {
+picture('screenshot: stars, birds and reward icons in the sky', async () => {
   new Sky();
   const { goat } = flight(1000, -2000);
   const spots = [[900, -1950], [1100, -2150], [1350, -1900], [1500, -2100], [1300, -2020]];

@@ -15,7 +15,7 @@ import { FlyThing } from '../../src/world/FlyThing';
 import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
 import { hold } from './hold';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -611,7 +611,7 @@ describe('on screen', () => {
     await shot('goat-slide');
   });
 
-  test('standing in the shop with the frog look, letting off gas', async () => {
+  picture('standing in the shop with the frog look, letting off gas', async () => {
     setUpLevel(up_frog, 1);
     const { goat } = scenery();
     goat.launched = true;

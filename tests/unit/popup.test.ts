@@ -10,7 +10,7 @@ import {
 } from '../../src/economy/upgrades';
 import { Player } from '../../src/flight/Player';
 import { Movie, seq_wait } from '../../src/story/Movie';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -222,7 +222,7 @@ describe('little scenes', () => {
   });
 });
 
-test.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans', up_bean], ['clover', up_clover],
+picture.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans', up_bean], ['clover', up_clover],
   ['gorilla', up_gorilla], ['chicken', up_chicken], ['dingo', up_dingo], ['mushroom', up_mushroom]])(
   'screenshot: the %s popup', async (name, up) => {
     new Popup(up);

@@ -25,7 +25,7 @@ import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates
 import { Movie, movieStage } from '../../src/story/Movie';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
+import { bootWorld, mouse, pictures, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -382,7 +382,7 @@ describe('tap markers and the characters they point at', () => {
   });
 });
 
-describe('screenshots', () => {
+pictures('screenshots', () => {
   beforeEach(() => {
     new Sky();
     new Background();

@@ -23,7 +23,7 @@ import { playIntro, registerStory } from '../../src/story/story';
 import { win } from '../../src/story/win';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { bootWorld, resetState, type TestWorld } from './harness';
+import { bootWorld, pictures, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -273,7 +273,7 @@ async function shot(name: string): Promise<void> {
   await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
 }
 
-describe('screenshots', () => {
+pictures('screenshots', () => {
   beforeEach(() => {
     new Sky();
     new Background();
