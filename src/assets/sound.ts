@@ -3,7 +3,7 @@
 // skipped quietly, and a track asked for starts as soon as audio unlocks. The sounds load behind
 // the first screen: one asked for before its file has arrived is skipped the same way, and a track
 // asked for starts when it arrives.
-import * as Phaser from 'phaser';
+import type * as Phaser from 'phaser';
 import { g } from '../core/g';
 import { irand, pick, print, saturate } from '../core/math';
 import { scene } from '../core/platform';
@@ -54,7 +54,7 @@ export function queueSoundFiles(loader: Phaser.Loader.LoaderPlugin): void {
   };
   const [menuTrack, ...flightTracks] = TRACK_NAMES;
   for (const name of SOUND_NAMES) coming.add(name);
-  loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
+  loader.on('loaderror', (file: Phaser.Loader.File) => {
     if (coming.delete(file.key) && banked) finalizeAA(); // never coming: its groups close up
   });
   queue(menuTrack, () => trackArrived(menuTrack));
