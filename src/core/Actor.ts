@@ -75,6 +75,7 @@ export class Actor {
   cullMembers?(): void;
 
   // Optional broadcast handlers. Subclasses implement them with `override`, so a misspelt one fails to compile.
+  onActorDie?(dying: Actor): void;
   onPrepareToLaunch?(data?: unknown): void;
   onFling?(data?: unknown): void;
   onInitBuy?(data?: unknown): void;
@@ -99,8 +100,6 @@ export class Actor {
   }
 
   tick(): void {}
-
-  onActorDie(_dying: Actor): void {}
 
   die(): void {
     this.dead = true;

@@ -8,12 +8,9 @@ import { print } from './math';
 import { flocksChanged } from './registry';
 import { state } from './state';
 
-/** Whether the actor has a broadcast handler of its own (the base's onActorDie does nothing). */
+/** Whether the actor has a broadcast handler. */
 function listens(a: Actor): boolean {
-  for (const name of BROADCASTS) {
-    const h: unknown = Reflect.get(a, name);
-    if (h !== undefined && h !== Reflect.get(Actor.prototype, name)) return true;
-  }
+  for (const name of BROADCASTS) if (Reflect.get(a, name) !== undefined) return true;
   return false;
 }
 

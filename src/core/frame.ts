@@ -7,7 +7,7 @@ import { hooks } from './hooks';
 import { createLayers } from './layers';
 import { pointInside, print } from './math';
 import { scene } from './platform';
-import { dispatch, frameActors, removeFromRegistry } from './registry';
+import { dispatchDeath, frameActors, removeFromRegistry } from './registry';
 import {
   checkDeferredSave, flushPendingSave, loadCom, loadGameData, resetLaunchData, saves,
 } from './save';
@@ -119,7 +119,7 @@ export function gtick(): void {
   for (let i = 0; i < actors.length; i++) if (actors[i].dead) dying.push(actors[i]);
   for (let i = 0; i < dying.length; i++) {
     dying[i].cleanup();
-    dispatch('onActorDie', dying[i]);
+    dispatchDeath(dying[i]);
   }
 
   // the pointer comes in canvas pixels, which on a dense screen are finer than the game's units

@@ -10,12 +10,15 @@ import { state } from './state';
 const frameList: Actor[] = [];
 let rebuild = true;
 let knownLength = 0;
+/** counts every change of the registry or of the frame's list, for the death listeners below */
+let changes = 0;
 
 /** Puts a new actor at the end of the registry, and of this frame's list. */
 export function register(a: Actor): void {
   state.actors.push(a);
   frameList.push(a);
   knownLength++;
+  changes++;
 }
 
 /**
@@ -40,6 +43,7 @@ function inStep(): boolean {
 /** A flock took or gave back actors: the frame's list is rebuilt before the next frame. */
 export function flocksChanged(): void {
   rebuild = true;
+  changes++;
 }
 
 const leaving = new Set<Actor>();
@@ -61,6 +65,7 @@ export function removeFromRegistry(gone: Actor[]): void {
   }
   actors.length = w;
   knownLength -= k;
+  changes++;
   leaving.clear();
   for (let i = 0; i < gone.length; i++) {
     const a = gone[i];
@@ -87,6 +92,31 @@ export function dispatch(name: Broadcast, data?: unknown, className?: string): v
     const h: unknown = Reflect.get(a, name);
     if (typeof h === 'function') h.call(a, data);
   }
+}
+
+// The actors with a handler for deaths, in registry order, and the registry and frame they were found in.
+const deathListeners: Actor[] = [];
+let listenersOf = -1;
+let listenersLength = -1;
+let listenersTime = -1;
+
+/**
+ * Tells every actor of a death, exactly as a dispatch of onActorDie: heard by the actors present
+ * now, in registry order. A frame with many deaths among thousands of actors would otherwise ask
+ * each of them for a handler once per death; the few that have one are looked up once a frame,
+ * and again after the registry changed.
+ */
+export function dispatchDeath(dead: Actor): void {
+  if (listenersOf !== changes || listenersLength !== state.actors.length || listenersTime !== state.gtime) {
+    const actors = inStep() ? frameList : state.actors;
+    deathListeners.length = 0;
+    for (let i = 0; i < actors.length; i++) if (actors[i].onActorDie !== undefined) deathListeners.push(actors[i]);
+    listenersOf = changes;
+    listenersLength = state.actors.length;
+    listenersTime = state.gtime;
+  }
+  const n = deathListeners.length;
+  for (let i = 0; i < n; i++) deathListeners[i].onActorDie?.(dead);
 }
 
 /** Marks them dead without running their own die. */

@@ -81,6 +81,24 @@ describe('passes and lifetime', () => {
     expect(state.actors.length).toBe(2); // b and the killer
   });
 
+  test('deaths of one frame are heard in turn by the actors there when each is told, one made meanwhile included', () => {
+    const a = new Probe('a');
+    const b = new Probe('b');
+    class Greeter extends Probe {
+      override onActorDie(dying: Actor) {
+        super.onActorDie(dying);
+        if (dying === a) new Probe('late');
+      }
+    }
+    new Greeter('g');
+    a.dead = true;
+    b.dead = true;
+    w.step();
+    const heard = log.filter((l) => l.includes('heard'));
+    // b is still listed when a is told of (the dead count until removed); the newcomer hears only b
+    expect(heard).toEqual(['a:heard a', 'b:heard a', 'g:heard a', 'a:heard b', 'b:heard b', 'g:heard b', 'late:heard b']);
+  });
+
   test('class queries: only the count skips the dead; classes match exactly', () => {
     const p1 = new Probe('p1');
     new Probe('p2');

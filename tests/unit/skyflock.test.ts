@@ -33,8 +33,11 @@ function releaseFlocks(): void {
   for (const a of state.actors) if (a instanceof Flock) a.releaseAll();
 }
 
+/** Something that happens at a frame of the flight, to the goat or the game. */
+type Event = (f: number, goat: Player) => void;
+
 /** What the player sees of the sky and what the flight pays, frame by frame. */
-function seededFlight(flocks: boolean, frames: number): { seen: string[][]; sleepers: number; collected: number } {
+function seededFlight(flocks: boolean, frames: number, event: Event): { seen: string[][]; sleepers: number; collected: number } {
   resetState();
   setRandomSource(seededRandom(11));
   for (const up of upTypes) saves.sdata.upgrades[up.index] = 5;
@@ -52,6 +55,7 @@ function seededFlight(flocks: boolean, frames: number): { seen: string[][]; slee
   const seen: string[][] = [];
   let sleepers = 0;
   for (let f = 0; f < frames; f++) {
+    event(f, goat);
     w.step();
     const shown: string[] = [];
     for (const a of state.actors) {
@@ -72,11 +76,24 @@ function seededFlight(flocks: boolean, frames: number): { seen: string[][]; slee
   return { seen, sleepers, collected: saves.sdata.starscollected };
 }
 
+const events: [string, Event][] = [
+  ['a flight', () => {}],
+  // further than the flocks allow for between two looks: every sleeper is looked at again
+  ['a flight whose goat is thrown far ahead and up halfway', (f, goat) => {
+    if (f === 120) goat.worldpos.x += 6000;
+    if (f === 120) goat.worldpos.y -= 900;
+  }],
+  // no looks while paused: the flocks' frames and looks stand still with the game's
+  ['a flight paused for a while', (f) => {
+    state.paused = f >= 100 && f < 130;
+  }],
+];
+
 describe('the sky of many launches', () => {
-  test('a seeded flight through it shows and pays the same, frame by frame, whether its flocks let stars and birds sleep or not', () => {
+  test.each(events)('%s shows and pays the same, frame by frame, whether its flocks let stars and birds sleep or not', (_name, event) => {
     const frames = 240;
-    const ticked = seededFlight(false, frames);
-    const flocked = seededFlight(true, frames);
+    const ticked = seededFlight(false, frames, event);
+    const flocked = seededFlight(true, frames, event);
     expect(flocked.sleepers).toBeGreaterThan(frames * 1000);
     expect(ticked.collected).toBeGreaterThan(10);
     for (let f = 0; f <= frames; f++) {
