@@ -12,16 +12,27 @@ type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 /** No blend mode of its own: a nested group, say. */
 const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
 const NORMAL = Phaser.BlendModes.NORMAL;
+/** A game object's render flags when it is visible, with alpha, scale and frame all drawable. */
+const RENDER_ALL = 15;
 
 const engineRender: unknown = Reflect.get(Phaser.GameObjects.Container.prototype, 'renderWebGL');
 
 function renderGroup(renderer: Renderer, group: Phaser.GameObjects.Container, context: Context, parent?: Matrix,
   step?: number, list?: Phaser.GameObjects.GameObject[], index?: number): void {
-  if (group.alpha !== 1 || group.scrollFactorX !== 1 || group.scrollFactorY !== 1 || group.blendMode !== SKIP_CHECK ||
-    context.blendMode !== NORMAL) {
+  if (!plain(group, context)) {
     if (typeof engineRender === 'function') engineRender(renderer, group, context, parent, step, list, index);
     return;
   }
+  drawPlain(renderer, group, context, parent);
+}
+
+/** Opaque, unscrolled, unblended, in a context of the normal blend mode: what this renderer draws itself. */
+function plain(group: Phaser.GameObjects.Container, context: Context): boolean {
+  return group.alpha === 1 && group.scrollFactorX === 1 && group.scrollFactorY === 1 && group.blendMode === SKIP_CHECK &&
+    context.blendMode === NORMAL;
+}
+
+function drawPlain(renderer: Renderer, group: Phaser.GameObjects.Container, context: Context, parent?: Matrix): void {
   const camera = context.camera!;
   camera.addToRenderList(group);
   const children = group.list;
@@ -49,7 +60,23 @@ function renderGroup(renderer: Renderer, group: Phaser.GameObjects.Container, co
   let current = context;
   for (let i = 0; i < n; i++) {
     const child = children[i];
-    if (!child.willRender(camera)) continue;
+    if (child instanceof Group) {
+      // a group inside a group, the common case: the engine's test of whether it draws (a
+      // container's), and its drawing, without the general calls through the child
+      if (child.renderFlags !== RENDER_ALL || child.list.length === 0 || (child.cameraFilter !== 0 && (child.cameraFilter & camera.id) !== 0)) continue;
+      if (child.blendMode === SKIP_CHECK) {
+        if (current !== context) {
+          current = context;
+          current.use();
+        }
+        if (plain(child, current)) {
+          drawPlain(renderer, child, current, m);
+          continue;
+        }
+      }
+    } else if (!child.willRender(camera)) {
+      continue;
+    }
     const blend: unknown = Reflect.get(child, 'blendMode');
     if (blend === SKIP_CHECK || typeof blend !== 'number') {
       if (current !== context) {

@@ -54,12 +54,14 @@ describe('a group draws what the engine\'s container draws', () => {
         root.add(g);
       }
     }],
-    ['a turned and scaled group in a moved one, a hidden child, a tinted one', (root, make) => {
+    ['a turned and scaled group in a moved one, a hidden child, a hidden group, a tinted one', (root, make) => {
       root.setPosition(-40, 30);
       const g = make().setPosition(300, 200).setRotation(0.7).setScale(1.6, 0.8);
       const hidden = picture(40, 0);
       hidden.visible = false;
-      g.add([picture(0, 0), hidden, picture(-50, 20).setTint(0xff4040)]);
+      const hiddenGroup = make().setPosition(-80, -40).setVisible(false);
+      hiddenGroup.add(picture(0, 0));
+      g.add([picture(0, 0), hidden, hiddenGroup, make(), picture(-50, 20).setTint(0xff4040)]);
       root.add(g);
     }],
     ['a half-transparent group, a child drawn additively, a shape', (root, make) => {
@@ -67,7 +69,9 @@ describe('a group draws what the engine\'s container draws', () => {
       faded.add(picture(0, 0));
       const added = make().setPosition(420, 180);
       added.add([picture(0, 0).setBlendMode(Phaser.BlendModes.ADD), picture(30, 10), new Phaser.GameObjects.Rectangle(w.scene, 60, 0, 30, 20, 0x3060ff)]);
-      root.add([faded, added]);
+      const addedGroup = make().setPosition(560, 260).setBlendMode(Phaser.BlendModes.ADD);
+      addedGroup.add([picture(0, 0), picture(20, 20)]);
+      root.add([faded, added, addedGroup, picture(640, 80)]);
     }],
   ])('%s', (_name, build) => {
     const [engine, group] = both(build);
