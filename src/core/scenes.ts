@@ -61,8 +61,11 @@ export class Boot extends Phaser.Scene {
 export class Preload extends Phaser.Scene {
   /** how much of the progress bar is revealed, in pixels of its 100 */
   barShown = 0;
-  /** whether the loading screen has been drawn with the renderer's warm-up behind it */
+  /** whether the loading screen has been drawn with the renderer's whole warm-up behind it */
   private warmed = false;
+  /** whether the files are in: the game starts once both are done */
+  private loadedAll = false;
+  private hurryWarmUp = () => {};
 
   constructor() {
     super('Preload');
@@ -89,16 +92,16 @@ export class Preload extends Phaser.Scene {
     setUpdateRate(this.game);
     // every kind of picture is drawn once behind the loading screen while the files load, so that
     // no frame of play pays for building the renderer's programs
-    const clear = warmUpRenderer(this);
-    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
-      clear();
+    this.hurryWarmUp = warmUpRenderer(this, () => {
       this.warmed = true;
+      if (this.loadedAll) this.scene.start('Game');
     });
   }
 
   create(): void {
+    this.loadedAll = true;
     if (this.warmed) this.scene.start('Game');
-    else this.game.events.once(Phaser.Core.Events.POST_RENDER, () => this.scene.start('Game'));
+    else this.hurryWarmUp();
   }
 }
 
