@@ -95,7 +95,17 @@ export function figure(name: string, value: number): void {
   figures[name] = value;
 }
 
-/** Options the runner passes to a case, e.g. that the CPU is throttled and only the CPU figures are wanted. */
-export const options: { throttled?: boolean } = {};
+/**
+ * Options the runner passes to a case: that the CPU is throttled and only the CPU figures are
+ * wanted, or that the profiler (bench/profile.mjs) wants a stretch of one side's frames alone.
+ */
+export const options: { throttled?: boolean; profile?: 'game' | 'plain' | 'sky' | 'sky1' } = {};
+
+declare global {
+  interface Window {
+    /** bench/profile.mjs: starts and stops the DevTools profiler around the frames it wants */
+    profileMark?: (what: 'start' | 'stop') => Promise<void>;
+  }
+}
 
 export const ms = (x: number) => x.toFixed(3);

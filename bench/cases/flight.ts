@@ -137,6 +137,24 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
       plainOut.push(performance.now() - t);
     }
   };
+  if (options.profile && window.profileMark) {
+    // one side alone, long enough for the profiler's samples to add up
+    const game = options.profile === 'game';
+    scene.children.list = game ? gameList : copies;
+    for (let i = 0; i < 100; i++) {
+      if (game) busyFrame(); else plainFrame();
+      timedStep(scene.game);
+    }
+    await window.profileMark('start');
+    for (let i = 0; i < 1500; i++) {
+      if (game) busyFrame(); else plainFrame();
+      timedStep(scene.game);
+    }
+    await window.profileMark('stop');
+    scene.children.list = gameList;
+    for (const c of copies) c.destroy();
+    return [];
+  }
   // the CPU cost of a frame: the update and the render submission
   turns(300, timedStep, busy, plainStep, update);
   // and with the drawing, waited for

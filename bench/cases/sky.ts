@@ -14,7 +14,7 @@ import { Camera } from '../../src/flight/Camera';
 import { Player } from '../../src/flight/Player';
 import { FlyThing } from '../../src/world/FlyThing';
 import { createSkyPopulation } from '../../src/world/streaming';
-import { clearActors, figure, ms, timedStep, timeFrames, type BenchTable } from '../harness';
+import { clearActors, figure, ms, options, timedStep, timeFrames, type BenchTable } from '../harness';
 
 export function preload(scene: Phaser.Scene): void {
   scene.load.setPath('/');
@@ -57,6 +57,16 @@ function flight(launches: number): void {
 export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   while (!hasScene()) await new Promise((r) => setTimeout(r, 20));
   for (const up of upTypes) saves.sdata.upgrades[up.index] = 5;
+  if (options.profile && window.profileMark) {
+    // bench/profile.mjs: gtick alone in the sky of 200 launches, or of one
+    flight(options.profile === 'sky1' ? 1 : 200);
+    for (let i = 0; i < 100; i++) gtick();
+    await window.profileMark('start');
+    for (let i = 0; i < 1500; i++) gtick();
+    await window.profileMark('stop');
+    clearActors();
+    return [];
+  }
   const rows = [];
   for (const launches of [1, 10, 50, 200]) {
     flight(launches);
