@@ -175,6 +175,8 @@ export class SkyFlock extends Flock<SkyActor> {
   private look = 0;
   private ticking = false;
   private due = new Int32Array(0);
+  /** whether the numbers above are sized for the members there are */
+  private sized = false;
   /** how many times each has fallen asleep: a heap entry from an earlier sleep is stale */
   private naps = new Int32Array(0);
   private passes = new PassHeap();
@@ -518,10 +520,11 @@ export class SkyFlock extends Flock<SkyActor> {
     for (let k = 0; k < frames; k++) a.worldpos.x += a.speed * g.dt;
   }
 
-  /** A new count of members starts them all awake, with nobody on the wheel. */
+  /** Members lost, or none seen yet: all start awake, with nobody on the wheel or the heap. */
   private sizeArrays(): void {
+    if (this.sized) return;
+    this.sized = true;
     const n = this.members.length;
-    if (this.sleep.length === n) return;
     this.sleep = new Uint8Array(n);
     this.since = new Int32Array(n);
     this.sleptX = new Float64Array(n);
@@ -546,5 +549,6 @@ export class SkyFlock extends Flock<SkyActor> {
       m[i].place();
     }
     this.sleep = new Uint8Array(0);
+    this.sized = false;
   }
 }

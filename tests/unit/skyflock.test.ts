@@ -83,6 +83,10 @@ const events: [string, Event][] = [
     if (f === 120) goat.worldpos.x += 6000;
     if (f === 120) goat.worldpos.y -= 900;
   }],
+  // the sleepers wake where their own ticks would have taken them, and the frame runs them from then on
+  ['a flight whose flocks give their stars and birds back to the frame halfway', (f) => {
+    if (f === 120) releaseFlocks();
+  }],
   // no looks while paused: the flocks' frames and looks stand still with the game's
   ['a flight paused for a while', (f) => {
     state.paused = f >= 100 && f < 130;
