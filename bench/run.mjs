@@ -232,6 +232,7 @@ async function gamePage() {
           const code = first.menu.files.filter((f) => f.name.endsWith('.js')).sort((a, b) => b.bytes - a.bytes);
           table('desktop, density 1: the code before the first menu frame', ['file', 'kB on the wire'], code.map((f) => [f.name, (f.bytes / 1e3).toFixed(1)]));
           goal('MB crossing the wire before the first menu frame (800 × 400, density 1)', f2(first.menu.bytes / MB), '≤ 2.50', first.menu.bytes <= 2.5 * MB);
+          const slowLoads = 3;
           if (before.length > 0) {
             const was = median(before.map((l) => l.menu.ms));
             const wasBytes = before[0].menu.bytes;
@@ -239,22 +240,27 @@ async function gamePage() {
               f2(before[0].total / MB), `${before[0].count}`, median(before.map((l) => l.ready)).toFixed(0), '', '']);
             goal(`ms from navigation to the first menu frame, files served from this machine (median of ${n} cold loads; everything loaded at ${readyMs.toFixed(0)})`,
               `${menuMs.toFixed(0)} against ${was.toFixed(0)} before (${f2(wasBytes / MB)} MB)`, 'noted against before');
-            // over a phone's network the bytes count as well
-            const slow = [];
-            const slowBefore = [];
-            for (let i = 0; i < 3; i++) {
-              slowBefore.push(await coldStart(options, undefined, beforeUrl, MOBILE));
-              slow.push(await coldStart(options, undefined, siteUrl, MOBILE));
-            }
-            const now = median(slow.map((l) => l.menu.ms));
-            const then = median(slowBefore.map((l) => l.menu.ms));
-            rows.push([`${label}, over 20 Mbit/s with 40 ms round trips`, first.canvas, f2(slow[0].menu.bytes / MB), slow[0].menu.files.length, `${now.toFixed(0)} (median of 3)`,
-              f2(slow[0].total / MB), `${slow[0].count}`, median(slow.map((l) => l.ready)).toFixed(0), '', '']);
-            rows.push([`${label}, over the same network, the build before the change`, first.canvas, f2(slowBefore[0].menu.bytes / MB), slowBefore[0].menu.files.length,
-              `${then.toFixed(0)} (median of 3)`, f2(slowBefore[0].total / MB), `${slowBefore[0].count}`, median(slowBefore.map((l) => l.ready)).toFixed(0), '', '']);
-            goal('ms to the first menu frame over a 20 Mbit/s network with 40 ms round trips (median of 3)', `${now.toFixed(0)} against ${then.toFixed(0)} before`, 'shorter than before the change', now < then);
           } else {
-            goal(`ms from navigation to the first menu frame (median of ${n} cold loads; everything loaded at ${readyMs.toFixed(0)})`, menuMs.toFixed(0), 'shorter than before the change (BENCH_BEFORE=<its dist> to compare)');
+            goal(`ms from navigation to the first menu frame, files served from this machine (median of ${n} cold loads; everything loaded at ${readyMs.toFixed(0)})`,
+              menuMs.toFixed(0), 'noted against before (BENCH_BEFORE=<its dist> times it)');
+          }
+          // over a phone's network the bytes count as well; the build before, if given, takes turns with this one
+          const slow = [];
+          const slowBefore = [];
+          for (let i = 0; i < slowLoads; i++) {
+            if (beforeUrl) slowBefore.push(await coldStart(options, undefined, beforeUrl, MOBILE));
+            slow.push(await coldStart(options, undefined, siteUrl, MOBILE));
+          }
+          const now = median(slow.map((l) => l.menu.ms));
+          rows.push([`${label}, over 20 Mbit/s with 40 ms round trips`, first.canvas, f2(slow[0].menu.bytes / MB), slow[0].menu.files.length, `${now.toFixed(0)} (median of ${slowLoads})`,
+            f2(slow[0].total / MB), `${slow[0].count}`, median(slow.map((l) => l.ready)).toFixed(0), '', '']);
+          if (slowBefore.length > 0) {
+            const then = median(slowBefore.map((l) => l.menu.ms));
+            rows.push([`${label}, over the same network, the build before the change`, first.canvas, f2(slowBefore[0].menu.bytes / MB), slowBefore[0].menu.files.length,
+              `${then.toFixed(0)} (median of ${slowLoads})`, f2(slowBefore[0].total / MB), `${slowBefore[0].count}`, median(slowBefore.map((l) => l.ready)).toFixed(0), '', '']);
+            goal(`ms to the first menu frame over a 20 Mbit/s network with 40 ms round trips (median of ${slowLoads})`, `${now.toFixed(0)} against ${then.toFixed(0)} before`, 'no longer than before the change', now <= then);
+          } else {
+            goal(`ms to the first menu frame over a 20 Mbit/s network with 40 ms round trips (median of ${slowLoads})`, now.toFixed(0), 'no longer than before the change (BENCH_BEFORE=<its dist> times it)');
           }
         }
       });
@@ -419,7 +425,8 @@ try {
   const sky = figures.sky;
   if (sky?.gtick1 !== undefined) {
     const limit = 1.5 * sky.gtick1 + 0.5;
-    goal('gtick after 1 / 50 / 200 launches', `${f3(sky.gtick1)} / ${f3(sky.gtick50)} / ${f3(sky.gtick200)} ms`, `200 launches ≤ 1.5 × 1 launch + 0.5 = ${f3(limit)} ms`, sky.gtick200 <= limit);
+    const ticked = sky.gtickTicked200 !== undefined ? ` (every star and bird ticked: ${f3(sky.gtickTicked200)} ms at 200)` : '';
+    goal('gtick after 1 / 50 / 200 launches', `${f3(sky.gtick1)} / ${f3(sky.gtick50)} / ${f3(sky.gtick200)} ms${ticked}`, `200 launches ≤ 1.5 × 1 launch + 0.5 = ${f3(limit)} ms`, sky.gtick200 <= limit);
   }
 
   // ---- the built game page

@@ -13,6 +13,7 @@ import { upTypes } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Player } from '../../src/flight/Player';
 import { FlyThing } from '../../src/world/FlyThing';
+import { SkyFlock } from '../../src/world/SkyFlock';
 import { createSkyPopulation } from '../../src/world/streaming';
 import { clearActors, figure, ms, options, timedStep, timeFrames, type BenchTable } from '../harness';
 
@@ -77,7 +78,15 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
       timedStep(game); // the bench scene has no update of its own: this draws
     }, 120, 20, 2);
     figure('gtick' + launches, frame.median);
-    rows.push([launches, actors, ms(frame.median), ms(frame.p95), ms(step.median), ms(step.p95)]);
+    // what is left to run each frame: the stars and birds awake, and the reward icons of the stars collected
+    let awake = 0;
+    for (const a of state.actors) if (a instanceof SkyFlock) awake += a.members.length - a.sleeping();
+    const icons = state.actors.filter((a) => a instanceof FlyThing).length;
+    // beside it, the same sky with every star and bird ticked by the frame, as without flocks
+    for (const a of state.actors) if (a instanceof SkyFlock) a.releaseAll();
+    const ticked = timeFrames(() => gtick(), 100, 20, 2);
+    figure('gtickTicked' + launches, ticked.median);
+    rows.push([launches, actors, awake, icons, ms(frame.median), ms(frame.p95), ms(step.median), ms(step.p95), ms(ticked.median)]);
   }
   // a hooked bird's 15 icons landing at once, in a sky of 50 launches: each removal tells every actor
   flight(50);
@@ -88,8 +97,8 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   }, 100, 10, 1);
   clearActors();
   return [
-    { title: 'a flight through the sky of many launches at full levels (gtick alone, and gtick with the render submitted: CPU only); actor counts as drawn',
-      head: ['launches', 'actors', 'gtick median ms', 'gtick p95 ms', 'with render CPU median ms', 'p95 ms'], rows },
+    { title: 'a flight through the sky of many launches at full levels (gtick alone, and gtick with the render submitted: CPU only); actor counts as drawn; last, gtick with every star and bird ticked by the frame',
+      head: ['launches', 'actors', 'stars and birds awake', 'reward icons', 'gtick median ms', 'gtick p95 ms', 'with render CPU median ms', 'p95 ms', 'every one ticked: gtick median ms'], rows },
     { title: '15 banana icons created and removed, among the sky of 50 launches (two frames)',
       head: ['median ms', 'p95 ms'], rows: [[ms(burst.median), ms(burst.p95)]] },
   ];
