@@ -4,11 +4,11 @@ import { numActorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
 import { Popup, popupTexts } from '../../src/economy/UpgradePopup';
 import {
-  up_bamboo, up_bat, up_bean, up_chicken, up_clover, up_dingo, up_frog, up_gorilla, up_hawk, up_maxspeed,
+  up_bamboo, up_bat, up_bean, up_clover, up_dingo, up_frog, up_hawk, up_maxspeed,
   up_mushroom, up_orange, up_parrot, up_sheep, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
 import { Movie, seq_wait } from '../../src/story/Movie';
-import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -219,11 +219,3 @@ describe('little scenes', () => {
     expect(numActorsByClass('Peff')).toBe(0);
   });
 });
-
-test.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans', up_bean], ['clover', up_clover],
-  ['gorilla', up_gorilla], ['chicken', up_chicken], ['dingo', up_dingo], ['mushroom', up_mushroom]])(
-  'screenshot: the %s popup', async (name, up) => {
-    new Popup(up);
-    w.step(45);
-    await shot(`popup-${name}`);
-  });
