@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, test } from 'vitest';
 import { dispatch } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
+import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { AchButton } from '../../src/menus/AchButton';
 import { Background } from '../../src/world/Background';
@@ -20,6 +21,11 @@ test('the window over the paused shop', async () => {
   saves.sdata.bncollected = 312;
   new Sky();
   state.bg = new Background();
+  // the scenery in view: without a camera the world would sit at the top of the screen
+  const cam = new Camera();
+  cam.active = false;
+  state.camera = cam;
+  cam.snap();
   const hud = new Hud();
   state.hud = hud;
   new AchButton(hud);

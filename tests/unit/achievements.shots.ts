@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, test } from 'vitest';
 import { state } from '../../src/core/state';
 import { ach_mushroom, ach_sheep, giveAch } from '../../src/economy/achievements';
 import { setUpLevel, up_frog } from '../../src/economy/upgrades';
+import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
@@ -17,6 +18,11 @@ test('two banners in a flight, over the frog button', async () => {
   setUpLevel(up_frog, 1);
   new Sky();
   state.bg = new Background();
+  // the scenery in view: without a camera the world would sit at the top of the screen
+  const cam = new Camera();
+  cam.active = false;
+  state.camera = cam;
+  cam.snap();
   const hud = new Hud();
   state.hud = hud;
   hud.onFling();

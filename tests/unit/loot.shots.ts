@@ -39,9 +39,8 @@ test('the goat flying in to a chest, then the chest bursting', async () => {
 
 test('an unlock announced over the dimmed shop', async () => {
   saves.launchData.groundDist = 1000;
-  setRandomSource(() => 0.1);
+  setRandomSource(() => 0.1); // under the chance of an unlock, for the chest's draw too
   offer(w);
-  setRandomSource(null);
   tap(160, 160);
   w.step(14);
   await shot('loot-unlock-icon');
