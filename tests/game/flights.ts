@@ -4,6 +4,31 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { GamePage } from '../support/gamePage';
 
+/**
+ * Holds the game still from the moment it is ready. Until a test first steps it the page runs in real
+ * time, as many frames as the machine manages, each drawing from the seeded source: held at once, a
+ * seeded page plays the same course every time, on a busy machine or an idle one.
+ */
+export async function holdWhenReady(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    let loop: FrameRequestCallback | null = null; // the game loop asks for the first frame, then for each next one
+    let held = false;
+    window.requestAnimationFrame = (cb) => {
+      loop ??= cb;
+      return raf((t) => {
+        const bb = (window as unknown as { bb?: { ready: boolean; step(n: number): void } }).bb;
+        if (cb === loop && !held && bb?.ready) {
+          held = true;
+          bb.step(0); // stops the real-time loop; this frame of it never runs
+          return;
+        }
+        cb(t);
+      });
+    };
+  });
+}
+
 /** A version-18 save holding the given upgrade levels (index → level). */
 export function seeded(levels: Record<number, number>) {
   return async (page: Page) => {
@@ -94,14 +119,14 @@ export interface Course {
 // mushrooms grow at every level and would bounce the goat past what it came for
 export const courseQuery = (c: Course) => `dev_mainMenu=0&dev_mushrooms=0&seed=${c.seed}&${c.query}`;
 
-/** For each kind of ride, a flight that meets it. */
+/** For each kind of ride, a flight that meets it on a page held from the moment it is ready. */
 export const rideCourses: Record<'sheep' | 'dingo' | 'gorilla' | 'chicken' | 'hawk', Course> = {
   sheep: { query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, seed: 1 },
   dingo: { query: 'dev_lotsofDogs=1', levels: { 9: 5 }, seed: 1 },
-  gorilla: { query: '', levels: { 8: 5, 12: 5 }, seed: 1 },
+  gorilla: { query: '', levels: { 8: 5, 12: 5 }, seed: 2 },
   chicken: { query: 'dev_lotsOfChickens=1', levels: { 6: 5 }, seed: 1 },
   // high up and out of reach: the tongue, held ready on 2, reels the goat onto a hawk
-  hawk: { query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, seed: 1, hold: 'Digit2' },
+  hawk: { query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, seed: 4, hold: 'Digit2' },
 };
 
 /** A flight up through the top of the sky, where the goat turns into the comet. */

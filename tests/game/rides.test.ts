@@ -4,7 +4,7 @@
 import { expect, inject, test } from 'vitest';
 import { openGame, type GamePage } from '../support/gamePage';
 import {
-  click, cometCourse, courseQuery, fling, flyUntil, goat, press, rideCourses, seeded, type Course, type Goat,
+  click, cometCourse, courseQuery, fling, flyUntil, goat, holdWhenReady, press, rideCourses, seeded, type Course, type Goat,
 } from './flights';
 
 const url = inject('gameUrl');
@@ -15,7 +15,13 @@ const heading = (p: Goat) => (Math.atan2(-p.vy, p.vx) * 180) / Math.PI;
 /** Flies once from a fresh page on the seeded course; the page is returned if `meet` succeeds. */
 async function flight(course: Course, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
   const seed = Number(process.env.RIDES_SEED ?? course.seed);
-  const game = await openGame(url, { query: courseQuery({ ...course, seed }), beforeLoad: seeded(course.levels) });
+  const game = await openGame(url, {
+    query: courseQuery({ ...course, seed }),
+    beforeLoad: async (page) => {
+      await holdWhenReady(page);
+      await seeded(course.levels)(page);
+    },
+  });
   try {
     await fling(game);
     if (await meet(game)) return game;

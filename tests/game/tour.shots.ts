@@ -1,40 +1,11 @@
 // The screen tour: every key screen of the built game as a player meets it, driven with real mouse
 // and key events on seeded flights, pictured at 800 × 400 and on a landscape phone. The pictures are
 // for looking at; the few checks only make sure each picture shows the screen it is named after.
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { openGame, type GamePage } from '../support/gamePage';
-import { cometCourse, courseQuery, fling, flyUntil, seeded, rideCourses, type Course } from './flights';
+import { cometCourse, courseQuery, fling, flyUntil, holdWhenReady, rideCourses, seeded, type Course } from './flights';
 
 const url = inject('gameUrl');
-
-/**
- * Holds the game still from the moment it is ready. Until a test first steps it the page runs in real
- * time, as many frames as the machine manages, each drawing from the seeded source: held at once, a
- * seeded page plays the same course every time.
- */
-async function holdWhenReady(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const raf = window.requestAnimationFrame.bind(window);
-    let loop: FrameRequestCallback | null = null; // the game loop asks for the first frame, then for each next one
-    let held = false;
-    window.requestAnimationFrame = (cb) => {
-      loop ??= cb;
-      return raf((t) => {
-        const bb = (window as unknown as { bb?: { ready: boolean; step(n: number): void } }).bb;
-        if (cb === loop && !held && bb?.ready) {
-          held = true;
-          bb.step(0); // stops the real-time loop; this frame of it never runs
-          return;
-        }
-        cb(t);
-      });
-    };
-  });
-}
-
-// the rides' courses were picked on pages that ran a while in real time; held at once, these meet them
-const TOUR_SEEDS: Record<string, number> = { gorilla: 2, hawk: 4 };
 
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 
@@ -216,8 +187,7 @@ describe.each(passes)('$name', ({ prefix, viewport }) => {
   });
 
   test.each(Object.entries(rideCourses))('a ride on a %s', async (kind, course: Course) => {
-    const seed = TOUR_SEEDS[kind] ?? course.seed;
-    await leg({ query: courseQuery({ ...course, seed }), levels: course.levels }, async (game, shot) => {
+    await leg({ query: courseQuery(course), levels: course.levels }, async (game, shot) => {
       await fling(game);
       if (course.hold) await game.page.keyboard.down(course.hold);
       const on = await flyUntil(game, "p.riding !== null || p.state === 'cometing'");
