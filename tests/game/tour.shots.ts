@@ -172,9 +172,10 @@ describe.each(passes)('$name', ({ prefix, viewport }) => {
       expect(low).not.toBeNull();
       await shot('flight-low');
       expect(await flyUntil(game, "p.state === 'scraping'")).not.toBeNull();
-      await game.step(6);
+      await game.step(2);
       await shot('slide');
-      await until(game, `s.player.state.name !== 'scraping' || s.player.vel.x < 10 || ${live('FadeToBlack')}.length > 0`, 600);
+      // the slide is over in a few frames; the goat lies still until the screen starts to fade
+      await until(game, `${live('FadeToBlack')}.length > 0`, 600);
       await shot('stop');
 
       await until(game, `${live('Loot')}.length === 6`, 600);
