@@ -105,7 +105,7 @@ describe.each(passes)('$name', ({ prefix, viewport }) => {
     });
   });
 
-  test('a won flight: the fling, the ending, its board, and the achievements it earned', async () => {
+  test('a won flight: the fling, the ending, its board, and the achievements it earned, over the shop', async () => {
     // the quick switch puts the goal within reach of a first fling
     await leg({ query: 'dev_mainMenu=0&dev_quick=1&seed=1' }, async (game, shot) => {
       await game.step(100);
@@ -128,7 +128,7 @@ describe.each(passes)('$name', ({ prefix, viewport }) => {
       await game.step(10);
       await shot('board');
 
-      // through the chests to the main menu
+      // through the chests back to the shop, whose button opens the achievements over it
       await tapOn(game, `${live('Leaderboard')}[0].closeButton.region`);
       await game.step(16);
       await tapOn(game, `${live('Loot')}[0].region`);
@@ -137,11 +137,7 @@ describe.each(passes)('$name', ({ prefix, viewport }) => {
         await tapOn(game, `${live('Popup')}[0].okayRegion`);
         await game.step(120);
       }
-      await tapOn(game, `${live('PauseButton')}[0].region`);
-      await game.step(10);
-      await tapOn(game, `${live('OptionsButton')}.find((b) => b.type.name === 'mainMenu').region`);
-      await game.step(30);
-      await tapOn(game, `${live('MainMenuButton')}.find((b) => b.type.name === 'ach').region`);
+      await tapOn(game, `${live('AchButton')}[0].region`);
       await game.step(10);
       await tapOn(game, `${live('AchThing')}.find((t) => t.type.name === 'Zeal').region`);
       await game.step(5);
