@@ -15,9 +15,8 @@ import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_flying, state_holdBamboo } from '../../src/flight/playerStates';
 import { AchButton } from '../../src/menus/AchButton';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { cell } from './fixtures/achGrid';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -45,11 +44,6 @@ function click(x: number, y: number): void {
   mouse('mouseup', x, y);
   w.step();
 }
-
-const GRID_X = [260, 330, 400, 470, 540];
-const GRID_Y = [85, 137.5, 190];
-/** Screen centre of the grid cell of an achievement's index. */
-const cell = (index: number) => ({ x: GRID_X[index % 5], y: GRID_Y[Math.floor(index / 5)] });
 
 class MenuTitle extends Actor {
   hidden = 0;
@@ -215,22 +209,4 @@ describe('opening and closing', () => {
     click(50, 130);
     expect(numActorsByClass('AchWindow')).toBe(0);
   });
-});
-
-picture('screenshot: the window over the paused shop', async () => {
-  for (const a of [0, 2, 3, 9, 12]) saves.com.ach[a] = true;
-  saves.sdata.bncollected = 312;
-  new Sky();
-  state.bg = new Background();
-  const hud = new Hud();
-  state.hud = hud;
-  new AchButton(hud);
-  dispatch('onInitBuy');
-  w.step(7);
-  await shot('ach-button');
-  click(50, 130);
-  w.step(7);
-  click(cell(12).x, cell(12).y);
-  w.step(3);
-  await shot('ach-window');
 });

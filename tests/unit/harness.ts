@@ -1,6 +1,6 @@
 // A real Phaser game with one scene that runs the game's frame function, stepped by hand.
 import * as Phaser from 'phaser';
-import { describe, inject, test } from 'vitest';
+import { inject } from 'vitest';
 import { commands } from 'vitest/browser';
 import { gcreate, gupdate } from '../../src/core/frame';
 import { hooks } from '../../src/core/hooks';
@@ -125,13 +125,6 @@ export function tap(x: number, y: number): void {
   mouse('mousedown', x, y);
   mouse('mouseup', x, y);
 }
-
-/**
- * A scene set up only to be looked at: it runs in the pictures command (npm run shots) and not in
- * the test run, since it asserts nothing.
- */
-export const picture = test.runIf(inject('shots'));
-export const pictures = describe.runIf(inject('shots'));
 
 /**
  * A review picture of the game as it stands, written to shots/ by the pictures command (npm run

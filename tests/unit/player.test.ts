@@ -5,17 +5,14 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
-import { Camera } from '../../src/flight/Camera';
-import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
+import { playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
 import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
-import { Background } from '../../src/world/Background';
 import { FlyThing } from '../../src/world/FlyThing';
-import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
 import { hold } from './hold';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { scenery, world } from './fixtures/goatWorld';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -33,15 +30,6 @@ afterEach(() => {
 });
 
 const dt = 1 / 30;
-
-/** Counts the goat's broadcasts. */
-class Ear extends Actor {
-  heard: string[] = [];
-  override onHitGround() { this.heard.push('hit'); }
-  override onPlayerRising() { this.heard.push('rising'); }
-  override onPlayerFalling() { this.heard.push('falling'); }
-  override onScraping() { this.heard.push('scraping'); }
-}
 
 /** An animal the goat can climb on by touch, placed on the goat's box. */
 class Pony extends Actor {
@@ -73,16 +61,6 @@ class Pony extends Actor {
     goat.setOffset(-5, -5);
   }
   dismount() { state.player?.dismount(); }
-}
-
-function world() {
-  const goat = new Player();
-  state.player = goat;
-  const buttons = new Hud();
-  state.hud = buttons;
-  const ear = new Ear();
-  state.camera = new Camera();
-  return { goat, buttons, ear };
 }
 
 /** A goat launched high in the sky, then put at (x, y) with velocity (vx, vy). */
@@ -580,16 +558,7 @@ function radians(d: number): number {
   return (d * Math.PI) / 180;
 }
 
-
-
 describe('on screen', () => {
-  /** The scenery, then the goat, the side buttons and the camera, as the first screen builds them. */
-  function scenery() {
-    new Sky();
-    state.bg = new Background();
-    return world();
-  }
-
   test('burning gas in a steep climb: the puffs stream out behind the goat', async () => {
     setRandomSource(seededRandom(1));
     const { goat, buttons } = scenery();
@@ -609,18 +578,5 @@ describe('on screen', () => {
     w.step(12);
     expect(goat.state).toBe(state_scraping);
     await shot('goat-slide');
-  });
-
-  picture('standing in the shop with the frog look, letting off gas', async () => {
-    setUpLevel(up_frog, 1);
-    const { goat } = scenery();
-    goat.launched = true;
-    goat.checkAppearance();
-    Object.assign(goat.worldpos, { x: 220, y: -70 });
-    goat.region.toggle(true);
-    goat.hugeFart();
-    goat.nextStopFarting = state.gtime + 5;
-    w.step(20);
-    await shot('goat-shop');
   });
 });

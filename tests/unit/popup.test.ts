@@ -5,12 +5,12 @@ import { Gnome } from '../../src/economy/Gnome';
 import { Monkey } from '../../src/economy/Monkey';
 import { Popup, popupTexts } from '../../src/economy/UpgradePopup';
 import {
-  up_bamboo, up_bat, up_bean, up_chicken, up_clover, up_dingo, up_frog, up_gorilla, up_hawk, up_maxspeed,
+  up_bamboo, up_bat, up_bean, up_clover, up_dingo, up_frog, up_hawk, up_maxspeed,
   up_mushroom, up_orange, up_parrot, up_sheep, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
 import { Player } from '../../src/flight/Player';
 import { Movie, seq_wait } from '../../src/story/Movie';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -221,11 +221,3 @@ describe('little scenes', () => {
     expect(numActorsByClass('Peff')).toBe(0);
   });
 });
-
-picture.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans', up_bean], ['clover', up_clover],
-  ['gorilla', up_gorilla], ['chicken', up_chicken], ['dingo', up_dingo], ['mushroom', up_mushroom]])(
-  'screenshot: the %s popup', async (name, up) => {
-    new Popup(up);
-    w.step(45);
-    await shot(`popup-${name}`);
-  });
