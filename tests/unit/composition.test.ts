@@ -25,6 +25,7 @@ import { TapOrSpaceBarAlert } from '../../src/flight/Hud';
 import { Alert } from '../../src/core/Alert';
 import { Dion } from '../../src/assets/Dion';
 import { Peff } from '../../src/assets/Peff';
+import { MainMenu } from '../../src/menus/MainMenu';
 import { MainMenuVantolo, makerSite } from '../../src/menus/MainMenuVantolo';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { OptionCheckBox } from '../../src/menus/OptionControls';
@@ -38,7 +39,7 @@ import { MovieSkip } from '../../src/story/MovieSkip';
 import { WideScreenBars } from '../../src/story/WideScreenBars';
 import { FlyThing } from '../../src/world/FlyThing';
 import { Loot } from '../../src/world/Loot';
-import { bootWorld, resetState, tap, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 import { box, drawnRect, fmt, inside, overlap, shapeRect, unionRect, type Rect } from './rects';
 
 let w: TestWorld;
@@ -389,8 +390,30 @@ describe('the small screens', () => {
       expect(inside(caps[i], SCREEN)).toBe(true);
       if (i > 0) expect(overlap(caps[i - 1], caps[i])).toBe(0);
     }
-    expectClear(caps[4], rectOf(live(MainMenuVantolo)[0].group), 'the last caption and the logo');
+    const logo = live(MainMenuVantolo)[0];
+    expectClear(caps[4], rectOf(logo.group), 'the last caption and the logo');
+    mouse('mousemove', logo.region!.cx, logo.region!.cy);
+    w.step();
+    expect(logo.group.scale, 'grown under the mouse').toBe(1);
+    expect(inside(rectOf(logo.group)!, SCREEN), `the grown logo ${fmt(rectOf(logo.group))} on the screen`).toBe(true);
+    mouse('mousemove', 5, 5);
   });
+
+  test.each([['options', Options], ['ach', AchWindow], ['scores', Leaderboard]] as const)(
+    "the main menu's title shows nowhere around the %s screen opened over it, and comes back with the row", (name, cls) => {
+      finalForFirstScreen();
+      w.step(30);
+      tapRegion(live(MainMenuButton).find((b) => b.type.name === name)!.region);
+      w.step(10);
+      const title = live(MainMenu)[0].title!;
+      const opened = live<Actor>(cls)[0];
+      const around = rectOf(opened.group)!;
+      expect(!title.visible || inside(rectOf(title)!, around), `the title ${fmt(rectOf(title))} around ${fmt(around)}`).toBe(true);
+      opened.die();
+      dispatch('initMain', null, 'MainMenu');
+      w.step(10);
+      expect(title.visible).toBe(true);
+    });
 
   test('the achievements window stands on a board that holds every symbol, the texts and the OK button', () => {
     finalForFirstScreen();
