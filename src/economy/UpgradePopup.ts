@@ -135,6 +135,9 @@ export class Popup extends Actor {
     this.title.position(0, TITLE_Y, true, 1);
     for (let i = 0; i < txt.lines.length; i++) this.setDesc(i + 1, txt.lines[i]);
     this.build();
+    // the plaques again, over the scene: an animal passes behind the words, never over them
+    this.pic('Interface', FRAME.Interface.popupPlaques);
+    for (const t of [this.title, this.desc, this.desc2, this.desc3]) t?.toFront();
     this.newEvent('commense', null, delay);
   }
 

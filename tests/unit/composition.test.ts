@@ -16,13 +16,17 @@ import { BuyButton } from '../../src/economy/BuyButton';
 import { giveAch } from '../../src/economy/earnAchievements';
 import { Monkey } from '../../src/economy/Monkey';
 import { Popup } from '../../src/economy/UpgradePopup';
-import { setUpLevel, up_bamboo, up_bean, up_chicken, up_clover, up_frog, up_hawk } from '../../src/economy/upgrades';
+import {
+  setUpLevel, up_bamboo, up_bean, up_chicken, up_clover, up_frog, up_hawk, up_mushroom, up_sheep,
+} from '../../src/economy/upgrades';
 import { finalForFirstScreen } from '../../src/game';
 import { Chicken } from '../../src/flight/Chicken';
 import { Hawk } from '../../src/flight/Hawk';
 import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { TapOrSpaceBarAlert } from '../../src/flight/Hud';
 import { Alert } from '../../src/core/Alert';
+import { FRAME } from '../../src/assets/clipNames';
+import { MovieClip } from '../../src/assets/clips';
 import { Dion } from '../../src/assets/Dion';
 import { Peff } from '../../src/assets/Peff';
 import { MainMenu } from '../../src/menus/MainMenu';
@@ -62,6 +66,10 @@ const goat = () => state.player!;
 const hud = () => state.hud!;
 const rectOf = (o: Phaser.GameObjects.GameObject | null | undefined) => (o ? unionRect(o) : null);
 const tapRegion = (r: { cx: number; cy: number } | null | undefined) => tap(r!.cx, r!.cy);
+const frameOf = (pic: MovieClip) => {
+  const recs = pic.clip.sheet.data!.frames;
+  return pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1;
+};
 
 /** Fails with both rectangles named, so a report shows where things stand. */
 function expectClear(a: Rect | null, b: Rect | null, what: string): void {
@@ -157,6 +165,29 @@ describe('the shop', () => {
     expect(inside(box(hud.buyRegion!.cx, hud.buyRegion!.cy, 40, 20), buy!)).toBe(true);
     expect(inside(box(hud.helpRegion!.cx, hud.helpRegion!.cy, 20, 20), help!)).toBe(true);
   });
+
+  test.each([['Hawks', up_hawk], ['Mushrooms', up_mushroom], ['Sheep', up_sheep]])(
+    "the %s popup's scene passes behind its title and lines, never over them", (_, up) => {
+      const popup = new Popup(up, false);
+      w.step(3);
+      const list = popup.group.list;
+      const plaques = list.find((o) => o instanceof MovieClip && o.clipName === 'Interface' && frameOf(o) === FRAME.Interface.popupPlaques);
+      expect(plaques, 'the plaques drawn again over the scene').toBeDefined();
+      const texts: Phaser.GameObjects.GameObject[] = [popup.title, popup.desc, popup.desc2, popup.desc3].flatMap((d) => (d ? [d.group] : []));
+      for (const t of texts) expect(list.indexOf(t)).toBeGreaterThan(list.indexOf(plaques!));
+      const scene = list.slice(1).filter((o) => o !== plaques && o !== popup.okayButton && !texts.includes(o));
+      let met = 0;
+      for (let f = 0; f < 120; f++) { // more than a whole loop of every kind's scene
+        w.step();
+        for (const o of scene) {
+          const r = rectOf(o);
+          if (!r || !texts.some((t) => overlap(r, rectOf(t)!) > 0)) continue;
+          met++;
+          expect(list.indexOf(o), `frame ${f}: a picture ${fmt(r)} over a text`).toBeLessThan(list.indexOf(plaques!));
+        }
+      }
+      expect(met, 'the scene reaches a text at some point').toBeGreaterThan(0);
+    });
 
   test("the Beans popup's goat leaves its first line readable", () => {
     const popup = new Popup(up_bean, false);
