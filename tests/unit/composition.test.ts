@@ -453,8 +453,12 @@ describe('the small screens', () => {
     w.step(10);
     const win = live(AchWindow)[0];
     const things = live(AchThing);
-    tapRegion(things[12].region); // the longest description
+    saves.sdata.bncollected = 1234; // late in a game
+    tapRegion(things[12].region); // the longest description, under the widest name
     w.step(5);
+    // the name's baseline is only 40 below the last row's centre: its letters keep clear of the
+    // symbols, though their dark edging may touch
+    for (const t of things) expectClear(rectOf(win.achTitle.top), rectOf(t.group), `the name's letters and ${t.type.name}`);
     const board = drawnRect(win.board);
     expect(win.group.getIndex(win.board)).toBe(0); // behind everything of the window
     for (const t of things) expect(inside(rectOf(t.group)!, board)).toBe(true);
