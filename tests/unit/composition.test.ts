@@ -44,7 +44,7 @@ import { WideScreenBars } from '../../src/story/WideScreenBars';
 import { FlyThing } from '../../src/world/FlyThing';
 import { Loot } from '../../src/world/Loot';
 import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
-import { box, drawnRect, fmt, inside, overlap, shapeRect, unionRect, type Rect } from './rects';
+import { box, drawnRect, fmt, inside, overlap, shapeRect, union, unionRect, type Rect } from './rects';
 
 let w: TestWorld;
 const switches = { ...g };
@@ -373,6 +373,27 @@ describe('movies', () => {
       }
     }
     expect(seen).toBeGreaterThan(100);
+  });
+
+  test('in the ending the goat walks up to the rack in front of it: the rack stands further back', () => {
+    flight();
+    initGameWin();
+    let met = 0;
+    for (let n = 0; n < 30 * 90; n++) {
+      w.step();
+      const m = live(Movie)[0];
+      if (!m || m.femGoat) break; // the kid is free
+      const { maleGoat: goat, rack } = m;
+      if (!goat || !rack) continue;
+      const body = goat.bodyParts!.filter((p) => p.visible).map((p) => drawnRect(p)).reduce(union);
+      const frame = drawnRect(rack.mc!);
+      if (overlap(body, frame) === 0) continue;
+      met++;
+      expect(frame.y1, `step ${m.frame}: the rack's feet ${fmt(frame)} behind the hooves ${fmt(body)}`).toBeLessThan(body.y1);
+      expect(rack.layer).toBe(goat.layer);
+      expect(rack.layer!.getIndex(rack.group)).toBeLessThan(goat.layer!.getIndex(goat.group));
+    }
+    expect(met).toBeGreaterThan(30);
   });
 
   test("hearts rise from behind both goats, so they never cover a face", () => {
