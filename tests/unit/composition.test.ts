@@ -285,6 +285,36 @@ describe('the goat through a flight', () => {
     }
   });
 
+  test('reward icons arriving in flight pass under the counters, which stay readable', () => {
+    flight();
+    for (let i = 0; i < 12; i++) new FlyThing(goat().screenx(), goat().screeny() - goat().ey, i % 2 === 0);
+    const ui = layers.layerUI.list;
+    const counters = [hud().starcount.group, hud().bncount.group];
+    let met = 0;
+    for (let f = 0; f < 50; f++) {
+      w.step();
+      for (const icon of live(FlyThing)) {
+        const r = rectOf(icon.group);
+        if (!r || !counters.some((c) => overlap(r, rectOf(c)!) > 0)) continue;
+        met++;
+        expect(ui.indexOf(icon.group), `frame ${f}: an icon ${fmt(r)} over a counter`).toBeLessThan(ui.indexOf(hud().group));
+      }
+    }
+    expect(met).toBeGreaterThan(0);
+  });
+
+  test("a chest's reward icons fly over the loot's dimming, with the chest they come from", () => {
+    g.dev_lootAlwaysStarsAndBananas = true;
+    loot();
+    tapRegion(live(Loot)[0].region);
+    let n = 0;
+    while (live(FlyThing).length === 0 && n++ < 300) w.step();
+    const icons = live(FlyThing);
+    expect(icons.length).toBeGreaterThan(0);
+    const ui = layers.layerUI.list;
+    for (const i of icons) expect(ui.indexOf(i.group)).toBeGreaterThan(ui.indexOf(live(FadeToBlack)[0].group));
+  });
+
   test('on a hawk diving at the ground, the goat stays on the screen and above the HUD', () => {
     setUpLevel(up_hawk, 1);
     flight();
