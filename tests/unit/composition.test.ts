@@ -17,7 +17,7 @@ import { giveAch } from '../../src/economy/earnAchievements';
 import { Monkey } from '../../src/economy/Monkey';
 import { Popup } from '../../src/economy/UpgradePopup';
 import {
-  setUpLevel, up_bamboo, up_bean, up_chicken, up_clover, up_frog, up_hawk, up_mushroom, up_sheep,
+  setUpLevel, up_bamboo, up_bat, up_bean, up_chicken, up_clover, up_frog, up_hawk, up_mushroom, up_sheep,
 } from '../../src/economy/upgrades';
 import { finalForFirstScreen } from '../../src/game';
 import { Chicken } from '../../src/flight/Chicken';
@@ -130,11 +130,13 @@ describe('the shop', () => {
     setUpLevel(up_bean, 1);
     setUpLevel(up_bamboo, 2);
     setUpLevel(up_clover, 1);
+    setUpLevel(up_bat, 1);
     shop();
   });
 
   test.each([
     ['Monkey', 'Bamboo'],
+    ['Monkey', 'Bats'], // the fourth button, whose level marks hang right over the price
     ['Gnome', 'Beans'],
     ['Gnome', 'Lucky Clover'],
   ])('%s selling %s: the bubbles and the help button cover no face and not the pole', (keeper, upgrade) => {
