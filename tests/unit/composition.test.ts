@@ -287,6 +287,27 @@ describe('the goat through a flight', () => {
     }
   });
 
+  test("the fling's reward icons burst from behind the goat, not over its face", () => {
+    shop();
+    tapRegion(goat().region);
+    const pole = state.bamboo!;
+    // a forward swing through the sweet spot after a full rocking: the richest release
+    for (let n = 0; n < 900; n++) {
+      if (pole.rocking && pole.rockTime > 3.5 && pole.goatx1 > pole.goatx0 && Math.abs(pole.bendAngle() - 112) < 5) break;
+      w.step();
+    }
+    pole.fling();
+    const icons = live(FlyThing);
+    expect(icons.length).toBeGreaterThan(10);
+    for (let f = 0; f < 10; f++) {
+      const body = box(goat().screenx(), goat().screeny() - goat().ey, goat().ex, goat().ey);
+      for (const icon of icons) {
+        if (!icon.dead && icon.group.visible) expect(overlap(box(icon.group.x, icon.group.y, 0.01, 0.01), body), `frame ${f}: a reward icon over the goat`).toBe(0);
+      }
+      w.step();
+    }
+  });
+
   test('reward icons arriving in flight pass under the counters, which stay readable', () => {
     flight();
     for (let i = 0; i < 12; i++) new FlyThing(goat().screenx(), goat().screeny() - goat().ey, i % 2 === 0);
