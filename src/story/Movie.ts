@@ -98,10 +98,8 @@ export function registerSteps(steps: Iterable<readonly [StepKind, StepAction]>):
 /** The step a skip runs, by sequence; a sequence without one skips into the shop as `seq_endcutscene2` does. */
 export const skipSteps = new Map<Sequence, StepKind>();
 
-/** The story's sequences, registered by the story scenes; the shop's test switch plays the win. */
+/** The story's ending, registered by the story; the shop's test switch and the goal play it. */
 export const storySequences = {
-  kidnap: null as Sequence | null,
-  kidnap_fast: null as Sequence | null,
   win: null as Sequence | null,
 };
 

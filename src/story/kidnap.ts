@@ -17,7 +17,6 @@ import { MaleGoatForMovie } from './MaleGoatForMovie';
 import {
   type Movie, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, seq_endcutscene,
   seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn, seq_monkey_bubble, seq_monkeyComeIn, seq_wait, stepKind,
-  storySequences,
 } from './Movie';
 import { WideScreenBars } from './WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
@@ -339,6 +338,4 @@ export const kidnap_fast: Sequence = Object.freeze([...kidnap.slice(0, SHORT_CUT
 
 export function registerKidnap(): void {
   registerSteps(kidnapSteps);
-  storySequences.kidnap = kidnap;
-  storySequences.kidnap_fast = kidnap_fast;
 }
