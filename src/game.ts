@@ -21,9 +21,10 @@ import { initGameWin } from './story/gameWin';
 import { openLeaderboard } from './story/Leaderboard';
 import { playIntro, registerStory } from './story/story';
 import { PauseButton } from './menus/PauseButton';
-import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
+import { initBuy, registerShopSteps, shopkeepersDepart } from './economy/Shop';
 import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
+import { registerLauncher } from './flight/shopLauncher';
 import { Camera } from './flight/Camera';
 import { registerAirRidersAndComet } from './flight/airRides';
 import { registerGroundRiders } from './flight/groundRides';
@@ -32,9 +33,8 @@ import { Hud } from './flight/Hud';
 import { Player, playerHooks } from './flight/Player';
 import { quake_tick } from './flight/quake';
 import { hookingStep, makeTongue } from './flight/Tongue';
-import { movieStage } from './story/Movie';
 import { Background } from './world/Background';
-import { createLoot } from './world/Loot';
+import { registerLootSteps } from './world/lootPick';
 import { Sky } from './world/Sky';
 import { cacheNextScreens } from './world/streaming';
 
@@ -74,12 +74,10 @@ export function composeGame(): void {
   playerHooks.shootTongue = () => makeTongue();
   playerHooks.hookingStep = hookingStep;
 
-  movieStage.createMonkey = createMonkey;
-  movieStage.createGnome = createGnome;
-  movieStage.createBamboo = () => new Bamboo();
-  movieStage.createLoot = createLoot;
-  movieStage.initBuy = initBuy;
-  movieStage.openLeaderboard = openLeaderboard;
+  // the movie player's steps beyond its own, and how the shop plants the launcher
+  registerShopSteps();
+  registerLootSteps();
+  registerLauncher();
 
   shopHooks.openPopup = (type, reshowbuttons) => {
     new Popup(type, reshowbuttons);
