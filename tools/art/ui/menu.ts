@@ -108,7 +108,7 @@ export function makerLogo(ctx: Ctx): void {
   ctx.scale(0.62, 0.62);
   I.goatHead(ctx);
   ctx.restore();
-  words(ctx, 'More Games', 16, -1, 22, P.textGold);
+  words(ctx, 'More Games', 14, -1, 21, P.textGold);
 }
 
 /** Small round top-bar buttons (pause, achievements), about 32 px. */
