@@ -25,8 +25,12 @@ import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy
 import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
 import { Camera } from './flight/Camera';
-import { registerAirRidersAndComet } from './flight/airRides';
-import { registerGroundRiders } from './flight/groundRides';
+// the animals the goat rides join the course as their modules load
+import './flight/Chicken';
+import './flight/Dog';
+import './flight/Gorilla';
+import './flight/Hawk';
+import './flight/Sheep';
 import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Hud } from './flight/Hud';
 import { Player, playerHooks } from './flight/Player';
@@ -55,8 +59,6 @@ export function composeGame(): void {
   hooks.createDebugDion = createDebugDion;
   hooks.refillDebugDion = refillDebugDion;
   hooks.createBounds = createBounds;
-  registerGroundRiders();
-  registerAirRidersAndComet();
 
   phaseHooks.createDistanceBar = () => {
     new DistanceProgBar();

@@ -21,7 +21,9 @@ import { FadeToBlack } from '../story/FadeToBlack';
 import { FlyThing } from '../world/FlyThing';
 import { createSkyPopulation } from '../world/streaming';
 import { climbBamboo, getOnBamboo } from './Bamboo';
+import { comet, cometStep } from './comet';
 import { hugeQuake, killPermQuakes, midQuake } from './quake';
+import { Rider } from './Rider';
 import {
   state_cometing, state_flying, state_gettingOnBamboo, state_hooking, state_idle, state_scraping, type PlayerState,
 } from './playerStates';
@@ -46,33 +48,10 @@ const BUTT_Y = 5;
 const MOUTH_X = 28; // the frog mouth, in the head's frame
 const MOUTH_Y = -56;
 
-/** What the goat may find on actors it touches while flying free. */
+/** What the goat may find on actors it touches while flying free, besides a ride. */
 export interface Touchable extends Actor {
   hit?(): void;
-  canMount?(): boolean;
-  mount?(): void;
 }
-
-/** An animal the goat rides; its kind flag says which ride step applies. */
-export interface Rider extends Actor {
-  sheep?: boolean;
-  dog?: boolean;
-  gorilla?: boolean;
-  hawk?: boolean;
-  chicken?: boolean;
-  dismount?(): void;
-}
-
-export type RideKind = 'sheep' | 'dog' | 'gorilla' | 'hawk' | 'chicken';
-
-/** The goat's step for each kind of ride, brought by the riders' own modules. */
-export const rideSteps: Partial<Record<RideKind, (goat: Player, mount: Rider) => void>> = {};
-
-/** The dive from the top of the sky, brought by the comet's module. */
-export const cometHooks = {
-  comet: null as ((goat: Player) => void) | null,
-  cometStep: null as ((goat: Player) => void) | null,
-};
 
 /**
  * Call sites into pieces the goat does not own. The composition fills them; the climb starts with
@@ -204,10 +183,10 @@ export class Player extends Actor {
     if (this.launched && this.state !== state_scraping) saves.sdata.launchTime += dt;
     if (this.launched) {
       if (this.state.tickTime) saves.launchData.time += dt;
-      if (this.mount) this.rideStep();
+      this.mount?.carry(this);
       if (this.state === state_flying) this.flyingStep(now);
       else if (this.state === state_hooking) playerHooks.hookingStep?.(this);
-      else if (this.state === state_cometing) this.cometStep();
+      else if (this.state === state_cometing) cometStep(this);
       else if (this.state === state_scraping) this.scrapingStep();
     }
     if (this.state === state_gettingOnBamboo) playerHooks.climbStep?.(this);
@@ -292,8 +271,7 @@ export class Player extends Actor {
       this.worldpos.y = -270;
     }
     if (riding) {
-      const m = this.mount!;
-      if ((m.sheep || m.dog || m.chicken) && this.isHittingGround()) this.hitGround();
+      if (this.mount!.groundTest && this.isHittingGround()) this.hitGround();
     } else {
       this.touchTest();
       // decided before the touch test: a goat that mounts just now still meets the ground unmounted
@@ -312,10 +290,10 @@ export class Player extends Actor {
       const a = actors[i] as Touchable;
       if (a === (this as Actor) || a.dead || !this.overlaps(a)) continue;
       a.hit?.();
-      if (this.mount === null && a.canMount?.()) {
+      if (this.mount === null && a instanceof Rider && a.canMount()) {
         this.payReward(Math.round(lerp(3, 15, upLevelT(up_clover))) + irand(-2, 2), 2,
           Math.round(lerp(3, 15, upLevelT(up_clover))) + irand(-2, 2), 2);
-        a.mount?.();
+        a.mount();
       }
     }
   }
@@ -344,12 +322,7 @@ export class Player extends Actor {
   }
 
   scrapeGround(): void {
-    // a ride must not outlive the slide: it would carry the goat on into the shop
-    if (this.mount) {
-      const m = this.mount;
-      if (m.dismount) m.dismount();
-      if (this.mount === m) this.dismount();
-    }
+    this.endRide(); // a ride must not outlive the slide: it would carry the goat on into the shop
     this.state = state_scraping;
     this.playAnim('slide', false, false, true);
     this.vel.y = 0;
@@ -413,13 +386,12 @@ export class Player extends Actor {
     this.playAnim('land', false, false, true);
   }
 
-  /** The ride step of the animal's kind; the riders bring theirs with them. */
-  rideStep(): void {
+  /** The goat's side of ending a ride: the animal lets go its own way, and the goat is off even if it did not. */
+  private endRide(): void {
     const m = this.mount;
     if (!m) return;
-    const kind: RideKind | null = m.sheep ? 'sheep' : m.dog ? 'dog' : m.gorilla ? 'gorilla' : m.hawk ? 'hawk' : m.chicken ? 'chicken' : null;
-    const step = kind ? rideSteps[kind] : undefined;
-    step?.(this, m);
+    m.dismount();
+    if (this.mount === m) this.dismount();
   }
 
   // ---- tongue
@@ -441,11 +413,7 @@ export class Player extends Actor {
   // ---- comet: the dive from the top of the sky arrives with its own flame actor
 
   comet(): void {
-    cometHooks.comet?.(this);
-  }
-
-  private cometStep(): void {
-    cometHooks.cometStep?.(this);
+    comet(this);
   }
 
   // ---- the shop and the bamboo
@@ -528,11 +496,7 @@ export class Player extends Actor {
     this.tongue = null;
     this.hookActor = null;
     this.hookedPullDist = 0;
-    if (this.mount) {
-      const m = this.mount;
-      if (m.dismount) m.dismount();
-      if (this.mount === m) this.dismount();
-    }
+    this.endRide();
     this.vel.x = 0;
     this.vel.y = 0;
   }

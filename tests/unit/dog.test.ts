@@ -7,7 +7,6 @@ import { state } from '../../src/core/state';
 import { setUpLevel, up_maxspeed } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Dog } from '../../src/flight/Dog';
-import { registerGroundRiders } from '../../src/flight/groundRides';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { hookingStep, hookToActor } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
@@ -17,7 +16,6 @@ import { bootWorld, resetState, shot, type TestWorld } from './harness';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerGroundRiders();
 });
 beforeEach(() => {
   resetState();

@@ -7,7 +7,6 @@ import { state } from '../../src/core/state';
 import { setUpLevel, up_gorilla, up_maxspeed } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Gorilla } from '../../src/flight/Gorilla';
-import { registerGroundRiders } from '../../src/flight/groundRides';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_flying, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
@@ -19,7 +18,6 @@ import { bootWorld, resetState, shot, type TestWorld } from './harness';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerGroundRiders();
 });
 beforeEach(() => {
   resetState();

@@ -5,7 +5,13 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
-import { playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
+import { Chicken } from '../../src/flight/Chicken';
+import { Dog } from '../../src/flight/Dog';
+import { Gorilla } from '../../src/flight/Gorilla';
+import { Hawk } from '../../src/flight/Hawk';
+import { playerHooks, type Player } from '../../src/flight/Player';
+import { Rider, riderState, type RiderState } from '../../src/flight/Rider';
+import { Sheep } from '../../src/flight/Sheep';
 import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
 import { FlyThing } from '../../src/world/FlyThing';
@@ -31,36 +37,25 @@ afterEach(() => {
 
 const dt = 1 / 30;
 
-/** An animal the goat can climb on by touch, placed on the goat's box. */
-class Pony extends Actor {
-  override collision = true;
-  override ex = 40;
-  override ey = 40;
-  alreadyMounted = false;
+/** An animal the goat can climb on by touch, placed on the goat's box; it does nothing to the goat it carries. */
+class Pony extends Rider {
+  state: RiderState = riderState('idle');
   mounts = 0;
   hits = 0;
-  // which kind of animal it rides as, for the goat's ride step
-  sheep = false;
-  dog = false;
-  gorilla = false;
-  hawk = false;
-  chicken = false;
+  /** whether the goat on it still bounces, as the animal it stands in for says */
+  override groundTest = false;
   constructor(x: number, y: number) {
-    super();
+    super(40, 40);
     this.centerx = x;
     this.centery = y;
   }
   hit() { this.hits++; }
-  canMount() { return !this.alreadyMounted; }
-  mount() {
-    this.alreadyMounted = true;
+  protected mounted(goat: Player) {
     this.mounts++;
-    const goat = state.player;
-    if (!goat) return;
-    goat.mount = this;
     goat.setOffset(-5, -5);
   }
   dismount() { state.player?.dismount(); }
+  override carry() {}
 }
 
 /** A goat launched high in the sky, then put at (x, y) with velocity (vx, vy). */
@@ -331,28 +326,22 @@ describe('touching animals', () => {
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
   });
 
-  test.each<[RideKind, boolean]>([
-    ['sheep', true],
-    ['dog', true],
-    ['chicken', true],
-    ['hawk', false],
-    ['gorilla', false],
-  ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
-    // the goat's own ground rule, without the real animal's ride step moving it
-    const step = rideSteps[kind];
-    delete rideSteps[kind];
-    try {
-      const { goat, ear } = flying(1000, -112, 300, 100);
-      const ride = new Pony(0, 0);
-      ride[kind] = true;
-      ride.mount();
-      w.step();
-      expect(goat.state).toBe(state_flying);
-      expect(ear.heard.includes('hit')).toBe(bounces);
-      if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
-    } finally {
-      if (step) rideSteps[kind] = step;
-    }
+  test.each<[string, boolean, new (x: number) => Rider]>([
+    ['sheep', true, Sheep],
+    ['dog', true, Dog],
+    ['chicken', true, Chicken],
+    ['hawk', false, Hawk],
+    ['gorilla', false, Gorilla],
+  ])('riding a %s, a slow touch-down bounces: %s', (_kind, bounces, Kind) => {
+    // the goat's own ground rule for the animal, without the real animal's carry moving it
+    const { goat, ear } = flying(1000, -112, 300, 100);
+    const ride = new Pony(0, 0);
+    ride.groundTest = new Kind(1000).groundTest;
+    ride.mount();
+    w.step();
+    expect(goat.state).toBe(state_flying);
+    expect(ear.heard.includes('hit')).toBe(bounces);
+    if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
   });
 
   test('riding, the goat burns no gas and meets no animal', () => {
