@@ -7,7 +7,7 @@ import { gtick } from '../../src/core/frame';
 import { hasScene } from '../../src/core/platform';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_bamboo, up_frog } from '../../src/economy/upgrades';
-import { Bamboo, getOnBamboo } from '../../src/flight/Bamboo';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Mushroom } from '../../src/flight/Mushroom';
 import { Player, playerHooks } from '../../src/flight/Player';
@@ -54,7 +54,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   const climber = world();
   climber.worldpos.x = 220;
   const pole = new Bamboo();
-  getOnBamboo(climber);
+  climber.getOnBamboo();
   for (let i = 0; i < 90 && climber.state !== state_holdBamboo; i++) gtick();
   row('rocking a 13-segment pole', () => {
     if (pole.rockTime > 20) pole.beginRocking(); // keeps the swing going without letting go

@@ -70,7 +70,7 @@ describe('the goat and its tongue', () => {
       w.step();
       if (goat.tongue && goat.tongue !== last) shots.push(f);
       last = goat.tongue;
-      if (goat.headFrogSlurp.visible) open.push(f);
+      if (goat.looks.headFrogSlurp.visible) open.push(f);
     }
     expect(shots[0]).toBe(8); // the first frame past 0.25 s
     expect(shots[1] - shots[0] - 24).toBeOneOf([0, 1]); // 0.8 s at frog level 5
