@@ -2,6 +2,7 @@
 // them squinting), which one shows when, the blinks, the gas puffs streaming from its rear and the
 // big idle bursts it lets off while it waits in the shop. The goat owns one and runs it each update.
 import { FRAME } from '../assets/clipNames';
+import { addGoatBody, buttPoint, partPoint } from '../assets/goatBody';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { Peff, peff_fart } from '../assets/Peff';
 import { aa, playAA } from '../assets/sound';
@@ -13,8 +14,6 @@ import type { Player } from './Player';
 
 const PUFF_SPEED = 250;
 const IDLE_PUFF_SPEED = 25;
-const BUTT_X = -26; // the rear, in the torso's frame
-const BUTT_Y = 5;
 const MOUTH_X = 28; // the frog mouth, in the head's frame
 const MOUTH_Y = -56;
 
@@ -40,13 +39,8 @@ export class GoatLooks {
 
   /** Builds the goat's body on it, poses it idling and gives it its puff emitter. */
   constructor(private readonly goat: Player) {
-    goat.setAnimSet(tab.AnimNames_Goat);
-    // drawn in this order: far legs, torso, near legs, then the heads, later ones over earlier
-    goat.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg4);
-    goat.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg3);
-    this.torso = goat.addBodyPart('_GoatParts', FRAME._GoatParts.torso, tab.Anim_Goat_torso);
-    goat.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg2);
-    goat.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg1);
+    this.torso = addGoatBody(goat);
+    // the heads over the body, later ones over earlier
     const headAnim = tab.Anim_Goat_head;
     this.head = goat.addBodyPart('GoatHead', FRAME.GoatHead.plain, headAnim);
     this.headFrogIdle = goat.addBodyPart('GoatHead', FRAME.GoatHead.frog, headAnim);
@@ -141,7 +135,7 @@ export class GoatLooks {
 
   /** The rear, in the goat's own group. The point is reused by the next call. */
   buttPosition(): { x: number; y: number } {
-    return partPoint(this.torso, BUTT_X, BUTT_Y, this.scratch);
+    return buttPoint(this.torso, this.scratch);
   }
 
   /** The frog mouth in the goat's layer: where the tongue starts. The point is reused by the next call. */
@@ -155,13 +149,4 @@ export class GoatLooks {
     p.y = p.y * c + x * s + grp.y;
     return p;
   }
-}
-
-/** A point given in a body part's own frame, in the goat's group. */
-function partPoint(part: BodyPart, x: number, y: number, out: { x: number; y: number }): { x: number; y: number } {
-  const c = Math.cos(part.rotation);
-  const s = Math.sin(part.rotation);
-  out.x = x * c - y * s + part.x;
-  out.y = y * c + x * s + part.y;
-  return out;
 }
