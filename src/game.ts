@@ -35,7 +35,6 @@ import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Hud } from './flight/Hud';
 import { Player, playerHooks } from './flight/Player';
 import { quake_tick } from './flight/quake';
-import { hookingStep, makeTongue } from './flight/Tongue';
 import { movieStage } from './story/Movie';
 import { Background } from './world/Background';
 import { createLoot } from './world/Loot';
@@ -73,8 +72,6 @@ export function composeGame(): void {
   menuStage.playIntro = (fast) => {
     playIntro(fast);
   };
-  playerHooks.shootTongue = () => makeTongue();
-  playerHooks.hookingStep = hookingStep;
 
   movieStage.createMonkey = createMonkey;
   movieStage.createGnome = createGnome;

@@ -22,6 +22,7 @@ import { GoatLaunch } from './GoatLaunch';
 import { GoatLooks } from './GoatLooks';
 import { midQuake } from './quake';
 import { Rider } from './Rider';
+import { hookingStep, Tongue } from './Tongue';
 import {
   state_cometing, state_flying, state_gettingOnBamboo, state_hooking, state_idle, state_scraping, type PlayerState,
 } from './playerStates';
@@ -46,10 +47,6 @@ export const playerHooks = {
   initGameWin: null as (() => void) | null,
   /** leaves the shop for the bamboo */
   prepareToLaunch: prepareToLaunch as (() => void) | null,
-  /** shoots the tongue and returns it */
-  shootTongue: null as ((goat: Player) => Actor | null) | null,
-  /** one update of the tongue's pull */
-  hookingStep: null as ((goat: Player) => void) | null,
 };
 
 declare module '../core/state' {
@@ -79,7 +76,7 @@ export class Player extends Actor {
   /** the tank refills only after this; null until the first burst */
   nextRegenFart: number | null = null;
   nextTongue = 0;
-  tongue: Actor | null = null;
+  tongue: Tongue | null = null;
   hookActor: Actor | null = null;
   hookSpeed = 0;
   hookedPullDist = 0;
@@ -125,7 +122,7 @@ export class Player extends Actor {
       if (this.state.tickTime) saves.launchData.time += dt;
       this.mount?.carry(this);
       if (this.state === state_flying) this.flyingStep(now);
-      else if (this.state === state_hooking) playerHooks.hookingStep?.(this);
+      else if (this.state === state_hooking) hookingStep(this);
       else if (this.state === state_cometing) cometStep(this);
       else if (this.state === state_scraping) this.ending.scrapingStep();
     }
@@ -310,10 +307,8 @@ export class Player extends Actor {
 
   shootTongue(): void {
     if (this.mount) return;
-    const shoot = playerHooks.shootTongue;
-    if (!shoot) return;
     playAA(aa.tongue1);
-    this.tongue = shoot(this);
+    this.tongue = new Tongue();
     this.newEvent('hideFrogSlurp', null, 0.5);
     this.looks.headFrogSlurp.visible = true;
   }

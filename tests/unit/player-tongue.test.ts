@@ -10,7 +10,6 @@ import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_flying, state_hooking, state_idle } from '../../src/flight/playerStates';
-import { hookingStep, makeTongue } from '../../src/flight/Tongue';
 import { hold } from './hold';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -21,13 +20,9 @@ beforeAll(async () => {
 beforeEach(() => {
   resetState();
   setRandomSource(() => 0.5);
-  playerHooks.shootTongue = makeTongue;
-  playerHooks.hookingStep = hookingStep;
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.shootTongue = null;
-  playerHooks.hookingStep = null;
 });
 
 class Ear extends Actor {

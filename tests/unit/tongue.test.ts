@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { actorsByClass } from '../../src/core/registry';
@@ -6,10 +6,10 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_clover, up_frog } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
 import { Rider, type RiderState } from '../../src/flight/Rider';
 import { state_flying, state_hooking } from '../../src/flight/playerStates';
-import { hookingStep, makeTongue, Tongue, tongue_held, tongue_stuck } from '../../src/flight/Tongue';
+import { hookingStep, Tongue, tongue_held, tongue_stuck } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
 import { FlyThing } from '../../src/world/FlyThing';
@@ -24,14 +24,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetState();
   hooks.cacheNextScreens = null; // nothing streamed in: the smallest world that shows the rule
-  playerHooks.shootTongue = makeTongue;
-  playerHooks.hookingStep = hookingStep;
 });
-afterEach(() => {
-  playerHooks.shootTongue = null;
-  playerHooks.hookingStep = null;
-});
-
 /**
  * An animal as the tongue sees it (the riders arrive later): a hookable box that counts its hooks
  * and mounts, and whose mount throws the goat as a dingo's would.
