@@ -9,7 +9,10 @@ import { VirtualClock } from './VirtualClock';
 
 export interface TestHandle {
   readonly ready: boolean;
-  /** advances exactly n frames; only the last is drawn unless `draw` is false */
+  /**
+   * advances exactly n frames; only the last is drawn unless `draw` is false, and then the game is
+   * drawn when a press arrives or `draw` is called
+   */
   step(n?: number, draw?: boolean): void;
   /** draws the game as it stands, without advancing it */
   draw(): void;
@@ -25,6 +28,8 @@ declare global {
     bb?: TestHandle;
   }
 }
+
+const PRESS_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'mousedown', 'mouseup', 'mousemove', 'touchstart', 'touchend', 'touchmove'];
 
 /** Extra live values exposed by later parts of the game (clip table, sound bank, …). */
 export const testExtras: Record<string, () => unknown> = {};
@@ -65,6 +70,13 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
     // screenshot; an empty frame loop keeps them coming while the game itself stands still
     const idle = () => requestAnimationFrame(idle);
     requestAnimationFrame(idle);
+    // a press is matched against the last drawn frame: before the page's input reaches the game,
+    // draw what the undrawn steps left, so a tap lands on what the player would see
+    for (const type of PRESS_EVENTS) window.addEventListener(type, drawIfBehind, { capture: true });
+  };
+  let behind = false;
+  const drawIfBehind = () => {
+    if (behind) handle.draw();
   };
   // the game stands still from the moment it is ready: otherwise a busy machine would run fewer
   // real-time frames before the first step than a quiet one, and a seeded flight would differ
@@ -83,12 +95,14 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
         if (draw && i === n - 1) game.step(time, FRAME_MS);
         else game.headlessStep(time, FRAME_MS);
       }
+      if (n > 0) behind = !draw;
     },
     draw() {
       const r = game.renderer;
       r.preRender();
       game.scene.render(r);
       r.postRender();
+      behind = false;
     },
     state: view,
     g,

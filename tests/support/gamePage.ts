@@ -61,7 +61,8 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
     browser, page, logs,
     step: (n = 1) => page.evaluate((k) => {
       if (!window.bb) throw new Error('no test handle on the page');
-      window.bb.step(k);
+      // drawn only when a press or a picture needs it: a software renderer draws slowly
+      window.bb.step(k, false);
     }, n),
     stepUntil: (expr, max) =>
       page.evaluate(({ e, n }) => {
@@ -69,15 +70,10 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
         const bb = window.bb;
         if (!bb) throw new Error('no test handle on the page');
         const holds = new Function('s', 'g', 'bb', 'return (' + e + ')');
-        // frames in between are not drawn; the one it stops on is
         for (let i = 0; i < n; i++) {
-          if (holds(bb.state, bb.g, bb)) {
-            bb.draw();
-            return true;
-          }
+          if (holds(bb.state, bb.g, bb)) return true;
           bb.step(1, false);
         }
-        bb.draw();
         return false;
       }, { e: expr, n: max }),
     read: <T>(expr: string) =>
@@ -105,7 +101,9 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       await game.step(1);
     },
     shot: async (name) => {
-      if (inject('shots')) await page.screenshot({ path: `shots/${name}.png` });
+      if (!inject('shots')) return;
+      await page.evaluate(() => window.bb?.draw());
+      await page.screenshot({ path: `shots/${name}.png` });
     },
     close: () => browser.close(),
   };
