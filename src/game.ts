@@ -21,9 +21,10 @@ import { initGameWin } from './story/gameWin';
 import { openLeaderboard } from './story/Leaderboard';
 import { playIntro, registerStory } from './story/story';
 import { PauseButton } from './menus/PauseButton';
-import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
+import { initBuy, registerShopSteps, shopkeepersDepart } from './economy/Shop';
 import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
+import { registerLauncher } from './flight/shopLauncher';
 import { Camera } from './flight/Camera';
 // the animals the goat rides join the course as their modules load
 import './flight/Chicken';
@@ -35,9 +36,8 @@ import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Hud } from './flight/Hud';
 import { Player, playerHooks } from './flight/Player';
 import { quake_tick } from './flight/quake';
-import { movieStage } from './story/Movie';
 import { Background } from './world/Background';
-import { createLoot } from './world/Loot';
+import { registerLootSteps } from './world/lootPick';
 import { Sky } from './world/Sky';
 import { cacheNextScreens } from './world/streaming';
 
@@ -73,12 +73,10 @@ export function composeGame(): void {
     playIntro(fast);
   };
 
-  movieStage.createMonkey = createMonkey;
-  movieStage.createGnome = createGnome;
-  movieStage.createBamboo = () => new Bamboo();
-  movieStage.createLoot = createLoot;
-  movieStage.initBuy = initBuy;
-  movieStage.openLeaderboard = openLeaderboard;
+  // the movie player's steps beyond its own, and how the shop plants the launcher
+  registerShopSteps();
+  registerLootSteps();
+  registerLauncher();
 
   shopHooks.openPopup = (type, reshowbuttons) => {
     new Popup(type, reshowbuttons);

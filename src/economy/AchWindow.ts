@@ -46,6 +46,11 @@ export class AchWindow extends Actor {
   readonly backdrop: Phaser.GameObjects.Rectangle | null = null;
   readonly board: Phaser.GameObjects.Image;
 
+  /** The window over the paused shop, which both of the shop's top buttons wait for. */
+  static openedInShop(a: Actor): boolean {
+    return a instanceof AchWindow && a.ingame;
+  }
+
   constructor(ingame = false) {
     super();
     this.ingame = ingame;

@@ -1,14 +1,20 @@
 // The shop entry: between flights the goat stands by its launcher while the two shopkeepers come
 // in, brought by the shop's intro movie. Everything the shop built leaves again when the goat is
-// tapped to climb the bamboo.
+// tapped to climb the bamboo. The shop's steps of those movies are staged here.
+import { Dion } from '../assets/Dion';
 import { loadInter } from '../core/ads';
 import { g } from '../core/g';
 import { dispatch, numActorsByClass } from '../core/registry';
 import { saveGame, saves } from '../core/save';
 import { gs_buy, gs_movie, live, state } from '../core/state';
 import { state_idle } from '../flight/playerStates';
-import { Movie, def, def_firstTime, movieStage, storySequences, type Sequence } from '../story/Movie';
+import {
+  Movie, NEXT_FRAME, def, def_firstTime, registerSteps, seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn,
+  seq_monkey_bubble, seq_monkeyComeIn, seq_setupShop, seq_shop, storySequences, type Hold, type Sequence,
+  type StepAction, type StepKind,
+} from '../story/Movie';
 import { Gnome } from './Gnome';
+import { launcher, replantLauncher } from './launcher';
 import { Monkey } from './Monkey';
 import { Selector } from './Selector';
 import { ShopHud } from './ShopHud';
@@ -43,8 +49,8 @@ export function initBuy(): void {
   if (bamboo) {
     bamboo.die();
     state.bamboo = null;
-  } else if (movieStage.createBamboo) {
-    state.bamboo = movieStage.createBamboo();
+  } else if (launcher.plant) {
+    state.bamboo = launcher.plant();
   }
   const d = saves.sdata;
   if (!d.shownBirdsPopup) d.shownBirdsPopup = true;
@@ -81,4 +87,74 @@ function standGoatIdle(): void {
 export function shopkeepersDepart(): void {
   live(state.gnome)?.depart();
   live(state.monkey)?.depart();
+}
+
+/** A shopkeeper comes on stage, seen from the first frame of its entrance. */
+function bringIn(keeper: Monkey | Gnome | null | undefined): Hold {
+  if (keeper) {
+    keeper.group.visible = true;
+    keeper.comeIn();
+  }
+  return NEXT_FRAME;
+}
+
+/** Ends the movie and opens the shop, without the shopkeepers and launcher of the scene. */
+function leaveForShop(movie: Movie): Hold {
+  state.gnome?.die();
+  state.monkey?.die();
+  state.bamboo?.die();
+  state.gnome = null;
+  state.monkey = null;
+  state.bamboo = null;
+  movie.die();
+  initBuy();
+  return null;
+}
+
+const shopSteps: readonly (readonly [StepKind, StepAction])[] = [
+  [seq_monkeyComeIn, () => {
+    if (!live(state.monkey)) state.monkey = createMonkey();
+    return bringIn(state.monkey);
+  }],
+  [seq_gnomeComeIn, () => {
+    if (!live(state.gnome)) state.gnome = createGnome();
+    return bringIn(state.gnome);
+  }],
+  [seq_monkey_bubble, (_m, step) => {
+    state.monkey?.bubble(step.frame ?? 1);
+    return 2.5;
+  }],
+  [seq_gnome_bubble, (_m, step) => {
+    state.gnome?.bubble(step.frame ?? 1);
+    return 2.5;
+  }],
+  [seq_setupShop, () => {
+    const cam = state.camera;
+    if (cam) {
+      cam.active = false;
+      cam.focusx = 0;
+      cam.snap();
+    }
+    if (state.player) {
+      state.player.group.visible = true;
+      state.player.group.rotation = 0;
+    }
+    replantLauncher();
+    return 2;
+  }],
+  [seq_shop, (m) => {
+    state.monkey?.region.toggle(true);
+    state.gnome?.region?.toggle(true);
+    state.player?.region.toggle(true);
+    const hint = new Dion('(' + g.dev_tapOrClick + ' Monkey or Gnome to Shop)', m.group);
+    hint.position(g.halfWidth, 380, true, 0.6);
+    m.textClickAnyToShop = hint;
+    return NEXT_FRAME;
+  }],
+  [seq_endcutscene2, leaveForShop],
+];
+
+/** The shop's steps, for the movies to play; the skip of a story scene closes it as `seq_endcutscene2` does. */
+export function registerShopSteps(): void {
+  registerSteps(shopSteps);
 }

@@ -16,8 +16,8 @@ import { saveProgress } from '../core/save';
 import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../story/ClickRegion';
-import { movieStage } from '../story/Movie';
 import type { BuyButton } from './BuyButton';
+import { replantLauncher } from './launcher';
 import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
 
 // Beside the goat, from its drawn position. The pole stands 70 right of the goat, so both pieces sit
@@ -178,11 +178,7 @@ export class ShopHud extends Actor {
       playAA(aa.cash);
       if (!buyUpgrade(up)) return;
       saveProgress(); // kept even if the page closes before the next launch
-      if (up === up_bamboo) {
-        // the taller pole shows at once
-        live(state.bamboo)?.die();
-        state.bamboo = movieStage.createBamboo?.() ?? null;
-      }
+      if (up === up_bamboo) replantLauncher(); // the taller pole shows at once
       if (this.currButton) this.onSelectButton(this.currButton);
     } else if (region === this.helpRegion) {
       this.showHelpPopup(up);

@@ -120,10 +120,10 @@ export function resetState(): void {
 }
 
 /** A real mouse event on the game's canvas at a point of the 800 × 400 screen. */
-export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
+export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number, drawn = false): void {
   // a press meets what the player sees: which of two overlapping pictures takes it is decided by
   // the last drawn frame, so the game as it stands is drawn first
-  world!.draw();
+  if (!drawn) world!.draw();
   const canvas = world!.game.canvas;
   const r = canvas.getBoundingClientRect();
   canvas.dispatchEvent(new MouseEvent(type, {
@@ -134,7 +134,7 @@ export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y:
 /** A press and its release between two frames: tap regions answer it, the frame's tap sampling does not. */
 export function tap(x: number, y: number): void {
   mouse('mousedown', x, y);
-  mouse('mouseup', x, y);
+  mouse('mouseup', x, y, true); // nothing has moved since the press was drawn
 }
 
 /**

@@ -3,9 +3,7 @@ import { setRandomSource } from '../../src/core/math';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
-import { movieStage } from '../../src/story/Movie';
 import { Background } from '../../src/world/Background';
-import { createLoot } from '../../src/world/Loot';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, mouse, resetState, shot, tap, type TestWorld } from './harness';
 import { offer } from './fixtures/lootOffer';
@@ -18,13 +16,11 @@ beforeEach(() => {
   mouse('mouseup', 799, 399);
   w.step();
   resetState();
-  movieStage.createLoot = createLoot;
   new Sky();
   new Background();
   state.camera = new Camera();
 });
 afterEach(() => {
-  movieStage.createLoot = null;
   setRandomSource(null);
 });
 

@@ -4,9 +4,8 @@ import { actorsByClass, firstActorByClass, numActorsByClass } from '../../src/co
 import { GAME_KEY, saves } from '../../src/core/save';
 import { Popup } from '../../src/economy/UpgradePopup';
 import { up_bean, upLevel } from '../../src/economy/upgrades';
-import { movieStage } from '../../src/story/Movie';
 import { FlyThing } from '../../src/world/FlyThing';
-import { createLoot, Loot } from '../../src/world/Loot';
+import { Loot } from '../../src/world/Loot';
 import { LootGoat } from '../../src/world/LootGoat';
 import { lootBagPoints } from '../../src/world/lootChoice';
 import { bootWorld, resetState, type TestWorld } from './harness';
@@ -22,10 +21,8 @@ beforeEach(() => {
   mouse('mouseup', 799, 399);
   w.step();
   resetState();
-  movieStage.createLoot = createLoot;
 });
 afterEach(() => {
-  movieStage.createLoot = null;
   setRandomSource(null);
 });
 
