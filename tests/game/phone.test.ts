@@ -28,7 +28,7 @@ beforeAll(async () => {
   // touches go through the DevTools protocol: the page's own input calls wait for animation
   // frames, which a page stepped by hand does not draw
   cdp = await context.newCDPSession(page);
-  await page.goto(url + '?test');
+  await page.goto(url + '?test&seed=1'); // one course and one chest every run
   await page.waitForFunction(() => window.bb?.ready === true, null, { polling: 50, timeout: 0 });
 }, 600_000);
 afterAll(() => browser?.close());

@@ -49,7 +49,8 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push('pageerror: ' + e.message));
   if (opts.beforeLoad) await opts.beforeLoad(page);
-  const query = opts.query ? '&' + opts.query : '';
+  // every page is seeded, one seed unless the test picks another, so a whole game runs the same way each time
+  const query = (opts.query ? '&' + opts.query : '') + (/(^|&)seed=/.test(opts.query ?? '') ? '' : '&seed=1');
   await page.goto(baseUrl + '?test' + query);
   if (opts.waitReady !== false) {
     await page.waitForFunction(() => window.bb?.ready === true, null, { timeout: HANG_MS }).catch(async (e) => {
