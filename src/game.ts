@@ -26,13 +26,16 @@ import { shopHooks } from './economy/ShopHud';
 import { Bamboo } from './flight/Bamboo';
 import { registerLauncher } from './flight/shopLauncher';
 import { Camera } from './flight/Camera';
-import { registerAirRidersAndComet } from './flight/airRides';
-import { registerGroundRiders } from './flight/groundRides';
+// the animals the goat rides join the course as their modules load
+import './flight/Chicken';
+import './flight/Dog';
+import './flight/Gorilla';
+import './flight/Hawk';
+import './flight/Sheep';
 import { DistanceProgBar } from './flight/DistanceProgBar';
 import { Hud } from './flight/Hud';
 import { Player, playerHooks } from './flight/Player';
 import { quake_tick } from './flight/quake';
-import { hookingStep, makeTongue } from './flight/Tongue';
 import { Background } from './world/Background';
 import { registerLootSteps } from './world/lootPick';
 import { Sky } from './world/Sky';
@@ -55,8 +58,6 @@ export function composeGame(): void {
   hooks.createDebugDion = createDebugDion;
   hooks.refillDebugDion = refillDebugDion;
   hooks.createBounds = createBounds;
-  registerGroundRiders();
-  registerAirRidersAndComet();
 
   phaseHooks.createDistanceBar = () => {
     new DistanceProgBar();
@@ -71,8 +72,6 @@ export function composeGame(): void {
   menuStage.playIntro = (fast) => {
     playIntro(fast);
   };
-  playerHooks.shootTongue = () => makeTongue();
-  playerHooks.hookingStep = hookingStep;
 
   // the movie player's steps beyond its own, and how the shop plants the launcher
   registerShopSteps();

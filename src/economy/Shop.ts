@@ -69,7 +69,7 @@ function playTestWin(ending: Sequence): void {
   state.gstate = gs_movie;
   standGoatIdle();
   const goat = live(state.player);
-  if (goat) goat.nextIdleFart = null; // no idle gas in the middle of the story
+  if (goat) goat.looks.nextIdleFart = null; // no idle gas in the middle of the story
   new Movie(ending);
 }
 
@@ -80,7 +80,7 @@ function standGoatIdle(): void {
   goat.checkAppearance();
   if (goat.animSet) goat.playAnim('idle');
   goat.state = state_idle;
-  goat.nextIdleFart = state.gtime + FIRST_IDLE_FART_AFTER;
+  goat.looks.nextIdleFart = state.gtime + FIRST_IDLE_FART_AFTER;
 }
 
 /** The goat left for the bamboo: both shopkeepers go. */

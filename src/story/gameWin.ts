@@ -38,7 +38,7 @@ export function initGameWin(): void {
     goat.checkAppearance();
     if (goat.animSet) goat.playAnim('idle', true);
     goat.state = state_idle;
-    goat.nextIdleFart = null;
+    goat.looks.nextIdleFart = null;
   }
   live(state.hud)?.slideSideButtons(true);
 

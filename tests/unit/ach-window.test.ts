@@ -9,7 +9,7 @@ import { Selector } from '../../src/economy/Selector';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { prepareToLaunch } from '../../src/core/phases';
-import { climbBamboo, getOnBamboo, Bamboo } from '../../src/flight/Bamboo';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks } from '../../src/flight/Player';
@@ -170,7 +170,6 @@ describe('opening and closing', () => {
   test('neither the press that opens it nor its OK lets go of a rocking goat', () => {
     hooks.cacheNextScreens = null;
     playerHooks.prepareToLaunch = prepareToLaunch;
-    playerHooks.climbStep = climbBamboo;
     const { button } = shop();
     const goat = new Player();
     state.player = goat;
@@ -180,7 +179,7 @@ describe('opening and closing', () => {
     const cam = new Camera();
     state.camera = cam;
     cam.active = false;
-    getOnBamboo(goat);
+    goat.getOnBamboo();
     for (let i = 0; i < 150 && !pole.rocking; i++) w.step();
     w.step(20);
     expect(button.group.visible).toBe(true); // still offered while the goat rocks

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, test } from 'vitest';
 import { setRandomSource } from '../../src/core/math';
 import { state } from '../../src/core/state';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
@@ -11,7 +10,6 @@ import { riding, tapOnce } from './fixtures/chickenRide';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   w.step();

@@ -6,7 +6,6 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_chicken } from '../../src/economy/upgrades';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Chicken } from '../../src/flight/Chicken';
 import { shake } from '../../src/flight/quake';
 import { cacheNextScreens } from '../../src/world/streaming';
@@ -16,7 +15,6 @@ import { flying, riding, tapOnce } from './fixtures/chickenRide';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   w.step(); // let the previous test's input settle

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, test } from 'vitest';
 import { state } from '../../src/core/state';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { shake } from '../../src/flight/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
@@ -10,7 +9,6 @@ import { cometing } from './fixtures/cometFlight';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   resetState();

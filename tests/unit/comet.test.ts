@@ -4,7 +4,6 @@ import { setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Hawk } from '../../src/flight/Hawk';
 import { playerHooks } from '../../src/flight/Player';
 import { state_cometing, state_flying, state_idle } from '../../src/flight/playerStates';
@@ -15,7 +14,6 @@ import { cometing, flying, SKY_TOP } from './fixtures/cometFlight';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   resetState();

@@ -367,7 +367,7 @@ describe('the goat through a flight', () => {
     const landing = live(FlyThing).filter((i) => !before.includes(i));
     expect(landing.length).toBeGreaterThan(10);
     const group = goat().group;
-    const dirt = live(Peff).filter((p) => p.group.parentContainer === group && p !== goat().fartPuff);
+    const dirt = live(Peff).filter((p) => p.group.parentContainer === group && p !== goat().looks.fartPuff);
     expect(dirt.length).toBe(2);
     const firstPart = Math.min(...goat().bodyParts!.map((p) => group.getIndex(p)));
     for (const d of dirt) expect(group.getIndex(d.group)).toBeLessThan(firstPart);

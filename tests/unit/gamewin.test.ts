@@ -104,13 +104,13 @@ describe('after the win', () => {
     launched();
     hud.onFling();
     goat.group.visible = false;
-    goat.nextIdleFart = state.gtime + 1;
+    goat.looks.nextIdleFart = state.gtime + 1;
     w.step(30);
     expect(numActorsByClass('DistanceProgBar')).toBe(1);
     initGameWin();
     expect(state.gstate).toBe(gs_movie);
     expect(numActorsByClass('DistanceProgBar')).toBe(0);
-    expect([goat.state, goat.group.visible, goat.nextIdleFart, goat.currAnimName]).toEqual([state_idle, true, null, 'idle']);
+    expect([goat.state, goat.group.visible, goat.looks.nextIdleFart, goat.currAnimName]).toEqual([state_idle, true, null, 'idle']);
     expect(actorsByClass(Movie).map((m) => m.set)).toEqual(withEnding ? [seq] : []);
     expect(numActorsByClass('Leaderboard')).toBe(withEnding ? 0 : 1);
     w.step(30);

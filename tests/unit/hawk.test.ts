@@ -6,7 +6,6 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_hawk } from '../../src/economy/upgrades';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Camera } from '../../src/flight/Camera';
 import { Hawk } from '../../src/flight/Hawk';
 import { Hud } from '../../src/flight/Hud';
@@ -22,7 +21,6 @@ let canvas: HTMLCanvasElement;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
   canvas = w.game.canvas;
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   w.step(); // let the previous test's input settle

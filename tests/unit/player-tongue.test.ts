@@ -10,7 +10,6 @@ import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
 import { Player, playerHooks } from '../../src/flight/Player';
 import { state_flying, state_hooking, state_idle } from '../../src/flight/playerStates';
-import { hookingStep, makeTongue } from '../../src/flight/Tongue';
 import { hold } from './hold';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -21,13 +20,9 @@ beforeAll(async () => {
 beforeEach(() => {
   resetState();
   setRandomSource(() => 0.5);
-  playerHooks.shootTongue = makeTongue;
-  playerHooks.hookingStep = hookingStep;
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.shootTongue = null;
-  playerHooks.hookingStep = null;
 });
 
 class Ear extends Actor {
@@ -70,7 +65,7 @@ describe('the goat and its tongue', () => {
       w.step();
       if (goat.tongue && goat.tongue !== last) shots.push(f);
       last = goat.tongue;
-      if (goat.headFrogSlurp.visible) open.push(f);
+      if (goat.looks.headFrogSlurp.visible) open.push(f);
     }
     expect(shots[0]).toBe(8); // the first frame past 0.25 s
     expect(shots[1] - shots[0] - 24).toBeOneOf([0, 1]); // 0.8 s at frog level 5

@@ -24,8 +24,8 @@ test('standing in the shop with the frog look, letting off gas', async () => {
   goat.checkAppearance();
   Object.assign(goat.worldpos, { x: 220, y: -70 });
   goat.region.toggle(true);
-  goat.hugeFart();
-  goat.nextStopFarting = state.gtime + 5;
+  goat.looks.hugeFart();
+  goat.looks.nextStopFarting = state.gtime + 5;
   w.step(20);
   await shot('goat-shop');
 });

@@ -5,7 +5,13 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
-import { playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
+import { Chicken } from '../../src/flight/Chicken';
+import { Dog } from '../../src/flight/Dog';
+import { Gorilla } from '../../src/flight/Gorilla';
+import { Hawk } from '../../src/flight/Hawk';
+import { playerHooks, type Player } from '../../src/flight/Player';
+import { Rider, riderState, type RiderState } from '../../src/flight/Rider';
+import { Sheep } from '../../src/flight/Sheep';
 import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
 import { shake } from '../../src/flight/quake';
 import { FlyThing } from '../../src/world/FlyThing';
@@ -31,36 +37,25 @@ afterEach(() => {
 
 const dt = 1 / 30;
 
-/** An animal the goat can climb on by touch, placed on the goat's box. */
-class Pony extends Actor {
-  override collision = true;
-  override ex = 40;
-  override ey = 40;
-  alreadyMounted = false;
+/** An animal the goat can climb on by touch, placed on the goat's box; it does nothing to the goat it carries. */
+class Pony extends Rider {
+  state: RiderState = riderState('idle');
   mounts = 0;
   hits = 0;
-  // which kind of animal it rides as, for the goat's ride step
-  sheep = false;
-  dog = false;
-  gorilla = false;
-  hawk = false;
-  chicken = false;
+  /** whether the goat on it still bounces, as the animal it stands in for says */
+  override groundTest = false;
   constructor(x: number, y: number) {
-    super();
+    super(40, 40);
     this.centerx = x;
     this.centery = y;
   }
   hit() { this.hits++; }
-  canMount() { return !this.alreadyMounted; }
-  mount() {
-    this.alreadyMounted = true;
+  protected mounted(goat: Player) {
     this.mounts++;
-    const goat = state.player;
-    if (!goat) return;
-    goat.mount = this;
     goat.setOffset(-5, -5);
   }
   dismount() { state.player?.dismount(); }
+  override carry() {}
 }
 
 /** A goat launched high in the sky, then put at (x, y) with velocity (vx, vy). */
@@ -99,8 +94,8 @@ describe('gas', () => {
     expect(goat.vel.x).toBeCloseTo(509.76, 2);
     expect(goat.vel.y).toBeCloseTo(-48.58 + 933.1 / 30, 2);
     expect(goat.farting).toBe(true);
-    expect(goat.squinting).toBe(true);
-    expect(goat.head_squint.visible).toBe(true);
+    expect(goat.looks.squinting).toBe(true);
+    expect(goat.looks.head_squint.visible).toBe(true);
   });
 
   test('an empty tank gives nothing; a used one waits 0.7 to 1.2 s, then refills at 3 % of its size per second', () => {
@@ -131,9 +126,9 @@ describe('gas', () => {
   test('the gas puffs leave against the motion at 250 px/s, from the rear, whatever the tilt; idle bursts drift at 25', () => {
     const { goat, buttons } = flying(1000, -3000, 300, -400);
     hold(buttons.sideButtonBean, true);
-    const butt = { ...goat.buttPosition() }; // the rear as posed last frame
+    const butt = { ...goat.looks.buttPosition() }; // the rear as posed last frame
     w.step();
-    const d = goat.fartPuff.data;
+    const d = goat.looks.fartPuff.data;
     // in the goat's turned group, so turned back by its tilt
     const a = Math.atan2(goat.vel.y, goat.vel.x) - goat.group.rotation;
     expect(d.invisibleSpawn).toBe(false);
@@ -146,9 +141,9 @@ describe('gas', () => {
 
     resetState();
     const shop = world().goat;
-    shop.hugeFart();
+    shop.looks.hugeFart();
     w.step();
-    expect([shop.fartPuff.data.addvelx, shop.fartPuff.data.addvely, shop.fartPuff.data.invisibleSpawn]).toEqual([-25, -0, false]);
+    expect([shop.looks.fartPuff.data.addvelx, shop.looks.fartPuff.data.addvely, shop.looks.fartPuff.data.invisibleSpawn]).toEqual([-25, -0, false]);
   });
 });
 
@@ -218,9 +213,9 @@ describe('the ground', () => {
   ])('a goat that starts sliding %s stops in the first update of the slide', (_n, vx) => {
     const { goat } = flying(2000, -120, vx, 400);
     w.step();
-    expect(goat.triggeredFade).toBe(false);
+    expect(goat.ending.triggeredFade).toBe(false);
     w.step();
-    expect(goat.triggeredFade).toBe(true);
+    expect(goat.ending.triggeredFade).toBe(true);
     expect(goat.vel.x).toBe(0);
   });
 });
@@ -236,7 +231,7 @@ describe('the end of a flight', () => {
     w.step();
     saves.launchData.groundDist = groundDist;
     w.step(); // the slide stops in its first update
-    expect(goat.triggeredFade).toBe(true);
+    expect(goat.ending.triggeredFade).toBe(true);
     let fadeAt = -1;
     let calledAt = -1;
     for (let f = 1; f <= 60 && calledAt < 0; f++) {
@@ -331,28 +326,22 @@ describe('touching animals', () => {
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
   });
 
-  test.each<[RideKind, boolean]>([
-    ['sheep', true],
-    ['dog', true],
-    ['chicken', true],
-    ['hawk', false],
-    ['gorilla', false],
-  ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
-    // the goat's own ground rule, without the real animal's ride step moving it
-    const step = rideSteps[kind];
-    delete rideSteps[kind];
-    try {
-      const { goat, ear } = flying(1000, -112, 300, 100);
-      const ride = new Pony(0, 0);
-      ride[kind] = true;
-      ride.mount();
-      w.step();
-      expect(goat.state).toBe(state_flying);
-      expect(ear.heard.includes('hit')).toBe(bounces);
-      if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
-    } finally {
-      if (step) rideSteps[kind] = step;
-    }
+  test.each<[string, boolean, new (x: number) => Rider]>([
+    ['sheep', true, Sheep],
+    ['dog', true, Dog],
+    ['chicken', true, Chicken],
+    ['hawk', false, Hawk],
+    ['gorilla', false, Gorilla],
+  ])('riding a %s, a slow touch-down bounces: %s', (_kind, bounces, Kind) => {
+    // the goat's own ground rule for the animal, without the real animal's carry moving it
+    const { goat, ear } = flying(1000, -112, 300, 100);
+    const ride = new Pony(0, 0);
+    ride.groundTest = new Kind(1000).groundTest;
+    ride.mount();
+    w.step();
+    expect(goat.state).toBe(state_flying);
+    expect(ear.heard.includes('hit')).toBe(bounces);
+    if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
   });
 
   test('riding, the goat burns no gas and meets no animal', () => {
@@ -434,10 +423,10 @@ describe('the launch', () => {
     setUpLevel(up_frog, 1);
     const { goat } = world();
     goat.checkAppearance();
-    expect(goat.headFrogIdle.visible).toBe(false);
+    expect(goat.looks.headFrogIdle.visible).toBe(false);
     goat.launchDir(400, -300, 600, -900);
-    expect(goat.headFrogIdle.visible).toBe(true);
-    expect(goat.headFrogSlurp.visible).toBe(false);
+    expect(goat.looks.headFrogIdle.visible).toBe(true);
+    expect(goat.looks.headFrogSlurp.visible).toBe(false);
   });
 
   test('the flight time counts the slide, the launch time does not; the distance follows the velocity', () => {
@@ -483,19 +472,19 @@ describe('speed rescale', () => {
 describe('the goat in the shop', () => {
   test('idle gas comes when due and is skipped while a popup shows, the timer moving on regardless', () => {
     const { goat } = world();
-    goat.nextIdleFart = state.gtime + 3;
+    goat.looks.nextIdleFart = state.gtime + 3;
     w.step(framesFor(3));
-    expect(goat.hugeFarting).toBe(false);
+    expect(goat.looks.hugeFarting).toBe(false);
     w.step();
-    expect(goat.hugeFarting).toBe(true);
-    expect(goat.nextIdleFart).toBeCloseTo(state.gtime + 22.5, 6);
+    expect(goat.looks.hugeFarting).toBe(true);
+    expect(goat.looks.nextIdleFart).toBeCloseTo(state.gtime + 22.5, 6);
     class Popup extends Actor {}
     new Popup();
-    goat.nextIdleFart = state.gtime;
-    goat.hugeFarting = false;
+    goat.looks.nextIdleFart = state.gtime;
+    goat.looks.hugeFarting = false;
     w.step();
-    expect(goat.hugeFarting).toBe(false);
-    expect(goat.nextIdleFart).toBeGreaterThan(state.gtime + 15);
+    expect(goat.looks.hugeFarting).toBe(false);
+    expect(goat.looks.nextIdleFart).toBeGreaterThan(state.gtime + 15);
   });
 
   test('a blink shuts the eyes for 0.1 s every 2 to 5 s', () => {
@@ -503,7 +492,7 @@ describe('the goat in the shop', () => {
     const shut: number[] = [];
     for (let f = 0; f < 200; f++) {
       w.step();
-      if (goat.head_squint.visible) shut.push(f);
+      if (goat.looks.head_squint.visible) shut.push(f);
     }
     // pinned draws: a blink every 3.5 s (105 frames, give or take the frame the clock crosses it in)
     const starts = shut.filter((f, i) => i === 0 || shut[i - 1] !== f - 1);
@@ -566,7 +555,7 @@ describe('on screen', () => {
     state.gasTime = 1.5;
     hold(buttons.sideButtonBean, true);
     w.step(12);
-    const shown = goat.fartPuff.particles.filter((p) => p.spawned && p.pic.visible);
+    const shown = goat.looks.fartPuff.particles.filter((p) => p.spawned && p.pic.visible);
     expect(shown.length).toBeGreaterThan(5);
     await shot('goat-gas');
   });

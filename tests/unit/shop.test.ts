@@ -55,7 +55,7 @@ describe('shop entry', () => {
     initBuy();
     expect(state.gstate).toBe(gs_buy);
     expect(saves.sdata.shownBirdsPopup).toBe(true);
-    expect([goat().state, goat().group.visible, goat().nextIdleFart, goat().currAnimName]).toEqual([state_idle, true, state.gtime + 3, 'idle']);
+    expect([goat().state, goat().group.visible, goat().looks.nextIdleFart, goat().currAnimName]).toEqual([state_idle, true, state.gtime + 3, 'idle']);
     for (const c of ['Monkey', 'Gnome', 'ShopHud', 'Selector', 'Movie']) expect(numActorsByClass(c)).toBe(1);
     expect([state.shopHud!.group.visible, state.selector!.group.visible]).toEqual([false, false]);
     w.step(100);
@@ -285,7 +285,7 @@ describe('tap markers and the characters they point at', () => {
   test('each arrow stands above the head it points at whenever it shows: intro, drop, slide, scream', () => {
     initBuy();
     const pointers = () => [
-      { who: 'goat', owner: goat(), head: goat().head },
+      { who: 'goat', owner: goat(), head: goat().looks.head },
       { who: 'monkey', owner: monkey(), head: monkey().happyHead },
       { who: 'gnome', owner: gnome(), head: gnomeHead() },
     ];
