@@ -78,6 +78,11 @@ export class Gnome extends Actor {
     this.newEvent('die', null, GONE_AFTER);
   }
 
+  /** The goat left for the bamboo. */
+  override onPrepareToLaunch(): void {
+    if (!this.dead) this.depart();
+  }
+
   bubble(frame: number): void {
     new Alert('Solids', frame, this.group.x - 30, this.group.y - 125, this.layer!);
   }

@@ -107,6 +107,11 @@ export class Monkey extends Actor {
     this.newEvent('die', null, GONE_AFTER);
   }
 
+  /** The goat left for the bamboo. */
+  override onPrepareToLaunch(): void {
+    if (!this.dead) this.depart();
+  }
+
   bubble(frame: number): void {
     new Alert('Solids', frame, this.centerx - 30, this.centery - 80, this.layer!);
   }
