@@ -28,7 +28,7 @@ import './flight/Hawk';
 import './flight/Sheep';
 import { Hud } from './flight/Hud';
 import { Player } from './flight/Player';
-import { quake_tick } from './flight/quake';
+import { quake_tick } from './ui/quake';
 import { Background } from './world/Background';
 import { registerLootSteps } from './world/lootPick';
 import { Sky } from './world/Sky';

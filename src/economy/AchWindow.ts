@@ -11,7 +11,7 @@ import { layers } from '../core/layers';
 import { dispatch } from '../core/registry';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { ach, type Achievement } from './achievements';
 import { Selector } from './Selector';
 

@@ -15,7 +15,7 @@ import { actorsByClass, killActorsByClass } from '../core/registry';
 import { saveProgress } from '../core/save';
 import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import type { BuyButton } from './BuyButton';
 import { replantLauncher } from './launcher';
 import { Popup } from './UpgradePopup';

@@ -14,7 +14,7 @@ import { firstActorByClass } from '../core/registry';
 import { live, state } from '../core/state';
 import { Movie } from '../story/Movie';
 import { Twitch } from '../core/Twitch';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { popupKinds, type PopupKind } from './popupKinds';
 import { monkeyTypes, type Upgrade } from './upgrades';
 

@@ -10,7 +10,7 @@ import { layers } from '../core/layers';
 import { killActorsByClass } from '../core/registry';
 import { live, state } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { openLeaderboard } from '../story/Leaderboard';
 import { Options } from './Options';
 import { continueGame, newGame, refreshGoatAppearance } from './phases';

@@ -12,7 +12,7 @@ import { clamp } from '../core/math';
 import { dispatch } from '../core/registry';
 import { saveGame, saveProgress, saves } from '../core/save';
 import { Twitch, type TwitchTable } from '../core/Twitch';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 
 export type VolumeSetting = 'soundInt' | 'musicInt';
 export type SwitchSetting = 'highQuality' | 'particles';

@@ -11,11 +11,11 @@ import { state } from '../core/state';
 import type { Bush, Fruit } from '../world/Bush';
 import type { BabyRack } from './BabyRack';
 import type { Cauldron } from './Cauldron';
-import { FadeToBlack } from './FadeToBlack';
+import { FadeToBlack } from '../ui/FadeToBlack';
 import type { FemaleGoatForMovie } from './FemaleGoatForMovie';
 import type { MaleGoatForMovie } from './MaleGoatForMovie';
-import { MovieSkip } from './MovieSkip';
-import type { WideScreenBars } from './WideScreenBars';
+import { MovieSkip } from '../ui/MovieSkip';
+import type { WideScreenBars } from '../ui/WideScreenBars';
 import type { WitchDoctor } from './WitchDoctor';
 
 /** A step kind; compared by identity. */

@@ -18,7 +18,7 @@ import {
   type Movie, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, seq_endcutscene,
   seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn, seq_monkey_bubble, seq_monkeyComeIn, seq_wait, stepKind,
 } from './Movie';
-import { WideScreenBars } from './WideScreenBars';
+import { WideScreenBars } from '../ui/WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
 
 /** The movie's cast, as the story fills it. */

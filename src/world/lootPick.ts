@@ -6,8 +6,8 @@ import { layers } from '../core/layers';
 import { pick } from '../core/math';
 import { killActorsByClass } from '../core/registry';
 import { state } from '../core/state';
-import { FadeFromBlack } from '../story/FadeFromBlack';
-import { FadeToBlack } from '../story/FadeToBlack';
+import { FadeFromBlack } from '../ui/FadeFromBlack';
+import { FadeToBlack } from '../ui/FadeToBlack';
 import {
   NEXT_FRAME, registerSteps, seq_loots, seq_lootsDone, seq_lootsFinalize, type StepAction, type StepKind,
 } from '../story/Movie';

@@ -6,7 +6,7 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { Hawk } from '../../src/flight/Hawk';
 import { state_cometing, state_flying, state_idle } from '../../src/flight/playerStates';
-import { cometQuake, shake } from '../../src/flight/quake';
+import { cometQuake, shake } from '../../src/ui/quake';
 import { bootWorld, resetState, type TestWorld } from './harness';
 import { cometing, flying, SKY_TOP } from './fixtures/cometFlight';
 

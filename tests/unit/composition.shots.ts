@@ -9,7 +9,7 @@ import { giveAch } from '../../src/economy/earnAchievements';
 import { BuyButton } from '../../src/economy/BuyButton';
 import { AchThing } from '../../src/economy/AchWindow';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
-import { FadeToBlack } from '../../src/story/FadeToBlack';
+import { FadeToBlack } from '../../src/ui/FadeToBlack';
 import type { Actor } from '../../src/core/Actor';
 import { type ActorClass } from '../../src/core/registry';
 import { AchWindow } from '../../src/economy/AchWindow';

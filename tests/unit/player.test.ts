@@ -13,7 +13,7 @@ import type { Player } from '../../src/flight/Player';
 import { Rider, riderState, type RiderState } from '../../src/flight/Rider';
 import { Sheep } from '../../src/flight/Sheep';
 import { state_flying, state_scraping } from '../../src/flight/playerStates';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { FlyThing } from '../../src/world/FlyThing';
 import { framesFor } from '../support/stepper';
 import { hold } from './hold';

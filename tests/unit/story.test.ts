@@ -9,7 +9,7 @@ import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { Twitch } from '../../src/core/Twitch';
 import { createGnome, createMonkey } from '../../src/economy/Shop';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { cast, kidnap, kidnap_fast } from '../../src/story/kidnap';
 import { initGameWin } from '../../src/story/gameWin';
 import { Leaderboard } from '../../src/story/Leaderboard';

@@ -4,7 +4,7 @@ import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor, type Container } from '../core/Actor';
 import { g } from '../core/g';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from './ClickRegion';
 
 /** Names of the owner's methods that can be called without arguments. */
 export type ClickFunc<O> = {
