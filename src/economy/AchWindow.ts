@@ -30,8 +30,8 @@ const OK_Y = 160;
 const OK_EXT_X = 50;
 const OK_EXT_Y = 20;
 const SHOW_TEXT_AFTER = 1 / 20;
-// the board's top-left corner: it spans -210…210 × -138…190 around the window's origin
-const BOARD_X = -210;
+// the board's top-left corner: it spans -240…240 × -138…190 around the window's origin
+const BOARD_X = -240;
 const BOARD_Y = -138;
 
 export class AchWindow extends Actor {

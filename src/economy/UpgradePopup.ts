@@ -78,6 +78,10 @@ export class Popup extends Actor {
     this.title.position(0, TITLE_Y, true, 1);
     for (let i = 0; i < k.lines.length; i++) this.setDesc(i + 1, k.lines[i]);
     k.build(this);
+    // the plaques again, over the scene: an animal passes behind the words, never over them
+    this.pic('Interface', FRAME.Interface.popupPlaques);
+    if (this.mushroom) this.group.bringToTop(this.mushroom); // it stands on the strip's edge, face and all
+    for (const t of [this.title, this.desc, this.desc2, this.desc3]) t?.toFront();
     this.newEvent('commense', null, delay);
   }
 

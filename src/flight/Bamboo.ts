@@ -190,8 +190,9 @@ export class Bamboo extends Actor {
     if (goatNow) {
       const sx = goatNow.screenx();
       const sy = goatNow.screeny();
-      for (let i = 0; i < nb; i++) new FlyThing(sx, sy, false, FLING_REWARD_WORTH);
-      for (let i = 0; i < ns; i++) new FlyThing(sx, sy, true, FLING_REWARD_WORTH);
+      // bursting from behind the goat, as the landing's reward does, not over its face
+      for (let i = 0; i < nb; i++) new FlyThing(sx, sy, false, FLING_REWARD_WORTH).hideBehind(goatNow);
+      for (let i = 0; i < ns; i++) new FlyThing(sx, sy, true, FLING_REWARD_WORTH).hideBehind(goatNow);
     }
     launched();
     const dx = this.goatx1 - this.goatx0;

@@ -82,8 +82,8 @@ export class LootGoat extends Actor {
       applyLoot(content);
     } else {
       // each icon saves as it lands: the last ones arrive after the shop has moved on
-      for (let i = 0; i < content.bananas; i++) new FlyThing(x, y, false, LOOT_ICON_WORTH).savesOnCredit = true;
-      for (let i = 0; i < content.stars; i++) new FlyThing(x, y, true, LOOT_ICON_WORTH).savesOnCredit = true;
+      for (let i = 0; i < content.bananas; i++) new FlyThing(x, y, false, LOOT_ICON_WORTH).betweenFlights();
+      for (let i = 0; i < content.stars; i++) new FlyThing(x, y, true, LOOT_ICON_WORTH).betweenFlights();
       this.advancePending = true;
       this.newEvent('dieAfter', null, ADVANCE_AFTER);
     }

@@ -11,10 +11,12 @@ beforeAll(async () => {
 });
 beforeEach(() => resetState());
 
-test.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans', up_bean], ['clover', up_clover],
-  ['gorilla', up_gorilla], ['chicken', up_chicken], ['dingo', up_dingo], ['mushroom', up_mushroom]])(
-  'the %s popup', async (name, up) => {
+// 1.5 s in, except the dingo: its leap shows for a second and then fades out
+test.each([['frog', up_frog, 45], ['sheep', up_sheep, 45], ['hawks', up_hawk, 45], ['beans', up_bean, 45],
+  ['clover', up_clover, 45], ['gorilla', up_gorilla, 45], ['chicken', up_chicken, 45], ['dingo', up_dingo, 20],
+  ['mushroom', up_mushroom, 45]] as const)(
+  'the %s popup', async (name, up, frames) => {
     new Popup(up);
-    w.step(45);
+    w.step(frames);
     await shot(`popup-${name}`);
   });
