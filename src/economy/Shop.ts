@@ -11,7 +11,7 @@ import {
   Movie, NEXT_FRAME, def, def_firstTime, registerSteps, seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn,
   seq_monkey_bubble, seq_monkeyComeIn, seq_setupShop, seq_shop, storySequences, type Hold, type Sequence,
   type StepAction, type StepKind,
-} from '../story/Movie';
+} from '../ui/Movie';
 import { Gnome } from './Gnome';
 import { launcher, replantLauncher } from './launcher';
 import { Monkey } from './Monkey';

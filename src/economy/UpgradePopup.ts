@@ -12,7 +12,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { firstActorByClass } from '../core/registry';
 import { live, state } from '../core/state';
-import { Movie } from '../story/Movie';
+import { Movie } from '../ui/Movie';
 import { Twitch } from '../core/Twitch';
 import { ClickRegion } from '../ui/ClickRegion';
 import { popupKinds, type PopupKind } from './popupKinds';

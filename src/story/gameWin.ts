@@ -5,7 +5,7 @@ import { killActorsByClass } from '../core/registry';
 import { saveCom_final, saveGame, saves } from '../core/save';
 import { gs_movie, live, state } from '../core/state';
 import { Leaderboard } from './Leaderboard';
-import { Movie, storySequences } from './Movie';
+import { Movie, storySequences } from '../ui/Movie';
 
 const TOP_SCORE = 10_000_000;
 const BOTTOM_SCORE = 1;

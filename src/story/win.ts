@@ -13,7 +13,7 @@ import { MaleGoatForMovie } from './MaleGoatForMovie';
 import {
   type Movie, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, skipSteps, stepKind,
   storySequences,
-} from './Movie';
+} from '../ui/Movie';
 import { WideScreenBars } from '../ui/WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
 

@@ -10,7 +10,7 @@ import { FadeFromBlack } from '../ui/FadeFromBlack';
 import { FadeToBlack } from '../ui/FadeToBlack';
 import {
   NEXT_FRAME, registerSteps, seq_loots, seq_lootsDone, seq_lootsFinalize, type StepAction, type StepKind,
-} from '../story/Movie';
+} from '../ui/Movie';
 import { createLoot } from './Loot';
 import { lootBagPoints } from './lootChoice';
 

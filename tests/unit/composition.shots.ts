@@ -18,7 +18,7 @@ import { finalForFirstScreen } from '../../src/game';
 import { Options } from '../../src/menus/Options';
 import { makerSite } from '../../src/menus/MainMenuVantolo';
 import { PauseMenu } from '../../src/menus/PauseMenu';
-import { Movie } from '../../src/story/Movie';
+import { Movie } from '../../src/ui/Movie';
 import { newGame } from '../../src/menus/phases';
 import { initGameWin } from '../../src/story/gameWin';
 import { openLeaderboard } from '../../src/story/Leaderboard';

@@ -13,7 +13,7 @@ import { shake } from '../../src/ui/quake';
 import { SideButton } from '../../src/flight/SideButton';
 import { initGameWin } from '../../src/story/gameWin';
 import { Leaderboard } from '../../src/story/Leaderboard';
-import { Movie, seq_wait, storySequences, type Sequence } from '../../src/story/Movie';
+import { Movie, seq_wait, storySequences, type Sequence } from '../../src/ui/Movie';
 import { framesFor } from '../support/stepper';
 import { bootWorld, resetState, type TestWorld } from './harness';
 

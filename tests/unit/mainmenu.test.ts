@@ -18,7 +18,7 @@ import { makerSite } from '../../src/menus/MainMenuVantolo';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { kidnap, kidnap_fast } from '../../src/story/kidnap';
-import { Movie } from '../../src/story/Movie';
+import { Movie } from '../../src/ui/Movie';
 import { ClickRegion } from '../../src/ui/ClickRegion';
 import { bootWorld, mouse, resetState, shot, tap, type TestWorld } from './harness';
 

@@ -14,7 +14,7 @@ import {
 import { Bamboo } from '../../src/flight/Bamboo';
 import { Popup } from '../../src/economy/UpgradePopup';
 import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates';
-import { Movie } from '../../src/story/Movie';
+import { Movie } from '../../src/ui/Movie';
 import { bootWorld, mouse, tap, type TestWorld } from './harness';
 import { buttons, gnome, monkey, openKeeper, openShop, select, setUpShop } from './fixtures/shopVisit';
 
