@@ -20,11 +20,12 @@ import { initBuy, registerShopSteps } from './economy/Shop';
 import { Bamboo } from './flight/Bamboo';
 import { registerLauncher } from './flight/shopLauncher';
 import { Camera } from './flight/Camera';
-// the animals the goat rides join the course as their modules load
+// the mushrooms and the animals the goat rides join the course as their modules load
 import './flight/Chicken';
 import './flight/Dog';
 import './flight/Gorilla';
 import './flight/Hawk';
+import './flight/Mushroom';
 import './flight/Sheep';
 import { Hud } from './flight/Hud';
 import { Player } from './flight/Player';
