@@ -1,6 +1,10 @@
 // window.bb, present only when the page address has "test": readiness, deterministic stepping and
 // read access to the live game. Input still reaches the game only as real page events.
 import type * as Phaser from 'phaser';
+import { tab } from '../assets/partAnim';
+import { clipData, sheets } from '../assets/sheets';
+import { aa, music } from '../assets/sound';
+import { ads } from '../core/ads';
 import { FRAME_MS, g } from '../core/g';
 import { saves } from '../core/save';
 import { GAME_READY, Preload } from '../core/scenes';
@@ -31,8 +35,15 @@ declare global {
 
 const PRESS_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'mousedown', 'mouseup', 'mousemove', 'touchstart', 'touchend', 'touchmove'];
 
-/** Extra live values exposed by later parts of the game (clip table, sound bank, …). */
-export const testExtras: Record<string, () => unknown> = {};
+/** Live values of the modules beside the state: the clip table, the sheets, the sound bank, … */
+const moduleViews: Record<string, () => unknown> = {
+  clipData: () => clipData,
+  sheets: () => sheets,
+  tab: () => tab,
+  aa: () => aa,
+  music: () => music,
+  ads: () => ads,
+};
 
 export function installTestHandle(game: Phaser.Game, isReady: () => boolean): TestHandle {
   const clock = new VirtualClock();
@@ -47,14 +58,14 @@ export function installTestHandle(game: Phaser.Game, isReady: () => boolean): Te
     get(_t, key: string): unknown {
       if (key in state) return Reflect.get(state, key);
       if (key === 'sdata' || key === 'com' || key === 'launchData') return saves[key];
-      const extra = testExtras[key];
+      const extra = moduleViews[key];
       return extra ? extra() : undefined;
     },
     has(_t, key: string) {
-      return key in state || key in saves || key in testExtras;
+      return key in state || key in saves || key in moduleViews;
     },
     ownKeys() {
-      return [...Object.keys(state), 'sdata', 'com', 'launchData', ...Object.keys(testExtras)];
+      return [...Object.keys(state), 'sdata', 'com', 'launchData', ...Object.keys(moduleViews)];
     },
     getOwnPropertyDescriptor() {
       return { enumerable: true, configurable: true };

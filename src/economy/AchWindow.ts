@@ -11,7 +11,8 @@ import { layers } from '../core/layers';
 import { dispatch } from '../core/registry';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
-import { ClickRegion } from '../story/ClickRegion';
+import { hoverIn, hoverOut } from '../ui/Button';
+import { ClickRegion } from '../ui/ClickRegion';
 import { ach, type Achievement } from './achievements';
 import { Selector } from './Selector';
 
@@ -106,12 +107,11 @@ export class AchWindow extends Actor {
   }
 
   onOver(): void {
-    playAA(aa.bips);
-    this.okbutton?.setScale(1.1);
+    hoverIn(this.okbutton);
   }
 
   onOut(): void {
-    this.okbutton?.setScale(1);
+    hoverOut(this.okbutton);
   }
 
   /** OK: the next frame runs unpaused. */

@@ -7,12 +7,11 @@ import { g } from '../core/g';
 import { dispatch, numActorsByClass } from '../core/registry';
 import { saveGame, saves } from '../core/save';
 import { gs_buy, gs_movie, live, state } from '../core/state';
-import { state_idle } from '../flight/playerStates';
 import {
   Movie, NEXT_FRAME, def, def_firstTime, registerSteps, seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn,
   seq_monkey_bubble, seq_monkeyComeIn, seq_setupShop, seq_shop, storySequences, type Hold, type Sequence,
   type StepAction, type StepKind,
-} from '../story/Movie';
+} from '../ui/Movie';
 import { Gnome } from './Gnome';
 import { launcher, replantLauncher } from './launcher';
 import { Monkey } from './Monkey';
@@ -56,7 +55,7 @@ export function initBuy(): void {
   if (!d.shownBirdsPopup) d.shownBirdsPopup = true;
   state.shopHud = new ShopHud();
   state.gnome = createGnome();
-  standGoatIdle();
+  live(state.player)?.standIdle(state.gtime + FIRST_IDLE_FART_AFTER);
   // only the shop's own selector lives in the handle; the previous shop's goes with it
   live(state.selector)?.die();
   state.selector = new Selector();
@@ -67,23 +66,11 @@ export function initBuy(): void {
 /** The ending instead of the shop, with no win recorded: the records and the achievements stay as they are. */
 function playTestWin(ending: Sequence): void {
   state.gstate = gs_movie;
-  standGoatIdle();
-  const goat = live(state.player);
-  if (goat) goat.looks.nextIdleFart = null; // no idle gas in the middle of the story
+  live(state.player)?.standIdle(null); // no idle gas in the middle of the story
   new Movie(ending);
 }
 
-function standGoatIdle(): void {
-  const goat = live(state.player);
-  if (!goat) return;
-  goat.group.visible = true;
-  goat.checkAppearance();
-  if (goat.animSet) goat.playAnim('idle');
-  goat.state = state_idle;
-  goat.looks.nextIdleFart = state.gtime + FIRST_IDLE_FART_AFTER;
-}
-
-/** The goat left for the bamboo: both shopkeepers go. */
+/** Both shopkeepers go, as they do when the goat leaves for the bamboo. */
 export function shopkeepersDepart(): void {
   live(state.gnome)?.depart();
   live(state.monkey)?.depart();

@@ -12,9 +12,9 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { firstActorByClass } from '../core/registry';
 import { live, state } from '../core/state';
-import { Movie } from '../story/Movie';
+import { Movie } from '../ui/Movie';
 import { Twitch } from '../core/Twitch';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { popupKinds, type PopupKind } from './popupKinds';
 import { monkeyTypes, type Upgrade } from './upgrades';
 

@@ -9,11 +9,11 @@ import { checkIfTappingOrSpaceBar } from '../core/frame';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { degrees, irand, lerp, radians, saturate, vlength } from '../core/math';
-import { launched } from '../core/phases';
 import { dispatch } from '../core/registry';
 import { state } from '../core/state';
 import { up_bamboo, upCountMax } from '../economy/upgrades';
 import { FlyThing } from '../world/FlyThing';
+import { launched } from './launch';
 
 /** The pole's foot, two pixels below the ground line. */
 export const BAMBOO_X = 290;

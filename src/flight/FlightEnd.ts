@@ -8,10 +8,10 @@ import { dispatch } from '../core/registry';
 import { saveGame, saves } from '../core/save';
 import { gs_movie, state } from '../core/state';
 import { currencyPayout } from '../economy/currency';
-import { FadeToBlack } from '../story/FadeToBlack';
+import { FadeToBlack } from '../ui/FadeToBlack';
 import type { Player } from './Player';
 import { state_cometing, state_scraping } from './playerStates';
-import { hugeQuake, killPermQuakes } from './quake';
+import { hugeQuake, killPermQuakes } from '../ui/quake';
 
 const SLIDE_FRICTION_PER_UPDATE = 0.1; // the slide loses 10 % of its speed each update…
 const SLIDE_FRICTION_PX_S2 = 100; // …and a further 100 px/s² of friction

@@ -12,7 +12,7 @@ import { up_gorilla, upLevelT } from '../economy/upgrades';
 import { builtClasses } from '../world/streaming';
 import type { Player } from './Player';
 import { state_flying } from './playerStates';
-import { smallQuake } from './quake';
+import { smallQuake } from '../ui/quake';
 import { Rider, riderState, type RiderState } from './Rider';
 
 const RIDE_TIME = 4;

@@ -8,19 +8,21 @@ import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand, irand, lerp, normalRange, radians, sign, vlength } from '../core/math';
-import { prepareToLaunch } from '../core/phases';
 import { dispatch, numActorsByClass } from '../core/registry';
 import { saveGame, saves } from '../core/save';
 import { state } from '../core/state';
+import { initBuy } from '../economy/Shop';
 import { up_clover, up_frog, up_maxspeed, upLevelT } from '../economy/upgrades';
-import { ClickMarker } from '../story/ClickMarker';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickMarker } from '../ui/ClickMarker';
+import { ClickRegion } from '../ui/ClickRegion';
+import { initGameWin } from '../story/gameWin';
 import { FlyThing } from '../world/FlyThing';
 import { comet, cometStep } from './comet';
 import { FlightEnd } from './FlightEnd';
 import { GoatLaunch } from './GoatLaunch';
 import { GoatLooks } from './GoatLooks';
-import { midQuake } from './quake';
+import { prepareToLaunch } from './launch';
+import { midQuake } from '../ui/quake';
 import { Rider } from './Rider';
 import { hookingStep, Tongue } from './Tongue';
 import {
@@ -38,16 +40,6 @@ const GAS_REFILL_PER_S = 0.03; // of the tank's size
 export interface Touchable extends Actor {
   hit?(): void;
 }
-
-/** Call sites into pieces the goat does not own. The composition fills them; an empty one is skipped. */
-export const playerHooks = {
-  /** the shop entry */
-  initBuy: null as (() => void) | null,
-  /** the game-win set-up */
-  initGameWin: null as (() => void) | null,
-  /** leaves the shop for the bamboo */
-  prepareToLaunch: prepareToLaunch as (() => void) | null,
-};
 
 declare module '../core/state' {
   interface Handles { player: Player }
@@ -332,7 +324,7 @@ export class Player extends Actor {
 
   onTapped(): void {
     if (state.paused || numActorsByClass('Popup') > 0) return;
-    playerHooks.prepareToLaunch?.();
+    prepareToLaunch();
     saveGame();
   }
 
@@ -352,12 +344,12 @@ export class Player extends Actor {
   }
 
   triggerBuy(): void {
-    playerHooks.initBuy?.();
+    initBuy();
   }
 
   triggerGameWin(): void {
     this.endFlight();
-    playerHooks.initGameWin?.();
+    initGameWin();
   }
 
   endFlight(): void {
@@ -377,6 +369,15 @@ export class Player extends Actor {
       this.mount = null;
       this.setOffset(0, 0);
     }
+  }
+
+  /** Stands in view, idle, in the looks its save wears; its next idle gas is due at `nextIdleFart` (never when null). */
+  standIdle(nextIdleFart: number | null, loop = false): void {
+    this.group.visible = true;
+    this.checkAppearance();
+    if (this.animSet) this.playAnim('idle', loop);
+    this.state = state_idle;
+    this.looks.nextIdleFart = nextIdleFart;
   }
 
   /** Recomputes the frog look: at creation, at each launch, and when the shop, the ending or the menu show the goat. */

@@ -4,7 +4,7 @@ import type { Actor } from '../core/Actor';
 import { state, type Handles } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
 import { pauseGame } from './phases';
-import { TopButton } from './TopButton';
+import { TopButton } from '../ui/TopButton';
 
 const X = 18;
 

@@ -6,7 +6,7 @@ import { Peff, peff_fart } from '../assets/Peff';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
-import { Alert } from '../core/Alert';
+import { Alert } from '../ui/Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand } from '../core/math';

@@ -15,16 +15,28 @@ import { Cauldron } from './Cauldron';
 import { FemaleGoatForMovie } from './FemaleGoatForMovie';
 import { MaleGoatForMovie } from './MaleGoatForMovie';
 import {
-  type Movie, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, seq_endcutscene,
+  type Movie, type MovieCast, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, seq_endcutscene,
   seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn, seq_monkey_bubble, seq_monkeyComeIn, seq_wait, stepKind,
-} from './Movie';
-import { WideScreenBars } from './WideScreenBars';
+} from '../ui/Movie';
+import { WideScreenBars } from '../ui/WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
 
+declare module '../ui/Movie' {
+  interface MovieCast {
+    bush?: Bush | null;
+    maleGoat?: MaleGoatForMovie | null;
+    femGoat?: FemaleGoatForMovie | null;
+    witch1?: WitchDoctor | null;
+    witch2?: WitchDoctor | null;
+    cauldron?: Cauldron | null;
+    rack?: BabyRack | null;
+    fruit1?: Fruit | null;
+    fruit2?: Fruit | null;
+  }
+}
+
 /** The movie's cast, as the story fills it. */
-export type StoryCast = Pick<Movie, 'bush' | 'maleGoat' | 'femGoat' | 'witch1' | 'witch2' | 'cauldron' | 'rack' |
-  'bars' | 'fruit1' | 'fruit2'>;
-export const cast = (m: Movie): StoryCast => m;
+export const cast = (m: Movie): MovieCast => m.cast;
 
 export function show(a: Actor | null | undefined, on: boolean): void {
   if (a && !a.dead) a.group.visible = on;
@@ -33,7 +45,7 @@ export function show(a: Actor | null | undefined, on: boolean): void {
 export const RIGHT = 1;
 export const LEFT = -1;
 /** Characters are drawn facing right; a mirrored group faces left. */
-export function face(a: Actor | null, dir: typeof RIGHT | typeof LEFT): void {
+export function face(a: Actor | null | undefined, dir: typeof RIGHT | typeof LEFT): void {
   if (a) a.group.scaleX = dir;
 }
 

@@ -3,7 +3,7 @@
 import { Peff, peff_dirt, peff_dirt_explode } from '../assets/Peff';
 import { aa, playAA } from '../assets/sound';
 import { g } from '../core/g';
-import { hugeQuake } from '../flight/quake';
+import { hugeQuake } from '../ui/quake';
 import { BabyRack } from './BabyRack';
 import { Cauldron } from './Cauldron';
 import { FemaleGoatForMovie } from './FemaleGoatForMovie';
@@ -13,8 +13,8 @@ import { MaleGoatForMovie } from './MaleGoatForMovie';
 import {
   type Movie, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, skipSteps, stepKind,
   storySequences,
-} from './Movie';
-import { WideScreenBars } from './WideScreenBars';
+} from '../ui/Movie';
+import { WideScreenBars } from '../ui/WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
 
 export const seq_init_win = stepKind('seq_init_win');

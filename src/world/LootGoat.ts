@@ -9,7 +9,7 @@ import { layers } from '../core/layers';
 import { frand, radians } from '../core/math';
 import { firstActorByClass, killActorsByClass } from '../core/registry';
 import { Twitch } from '../core/Twitch';
-import { Movie } from '../story/Movie';
+import { Movie } from '../ui/Movie';
 import { FlyThing } from './FlyThing';
 import { LootFly } from './LootFly';
 import { applyLoot, chooseLoot, LOOT_ICON_WORTH, loot_unlock } from './lootChoice';

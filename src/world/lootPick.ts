@@ -6,11 +6,11 @@ import { layers } from '../core/layers';
 import { pick } from '../core/math';
 import { killActorsByClass } from '../core/registry';
 import { state } from '../core/state';
-import { FadeFromBlack } from '../story/FadeFromBlack';
-import { FadeToBlack } from '../story/FadeToBlack';
+import { FadeFromBlack } from '../ui/FadeFromBlack';
+import { FadeToBlack } from '../ui/FadeToBlack';
 import {
   NEXT_FRAME, registerSteps, seq_loots, seq_lootsDone, seq_lootsFinalize, type StepAction, type StepKind,
-} from '../story/Movie';
+} from '../ui/Movie';
 import { createLoot } from './Loot';
 import { lootBagPoints } from './lootChoice';
 

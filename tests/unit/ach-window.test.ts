@@ -8,11 +8,10 @@ import { AchWindow } from '../../src/economy/AchWindow';
 import { Selector } from '../../src/economy/Selector';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
-import { prepareToLaunch } from '../../src/core/phases';
 import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
 import { state_flying, state_holdBamboo } from '../../src/flight/playerStates';
 import { AchButton } from '../../src/menus/AchButton';
 import { bootWorld, resetState, type TestWorld } from './harness';
@@ -169,7 +168,6 @@ describe('opening and closing', () => {
 
   test('neither the press that opens it nor its OK lets go of a rocking goat', () => {
     hooks.cacheNextScreens = null;
-    playerHooks.prepareToLaunch = prepareToLaunch;
     const { button } = shop();
     const goat = new Player();
     state.player = goat;

@@ -7,7 +7,7 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_chicken } from '../../src/economy/upgrades';
 import { Chicken } from '../../src/flight/Chicken';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { cacheNextScreens } from '../../src/world/streaming';
 import { bootWorld, resetState, type TestWorld } from './harness';
 import { flying, riding, tapOnce } from './fixtures/chickenRide';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, test } from 'vitest';
 import { state } from '../../src/core/state';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';

@@ -3,11 +3,10 @@ import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
-import { gs_movie, state } from '../../src/core/state';
+import { state } from '../../src/core/state';
 import { Hawk } from '../../src/flight/Hawk';
-import { playerHooks } from '../../src/flight/Player';
 import { state_cometing, state_flying, state_idle } from '../../src/flight/playerStates';
-import { cometQuake, shake } from '../../src/flight/quake';
+import { cometQuake, shake } from '../../src/ui/quake';
 import { bootWorld, resetState, type TestWorld } from './harness';
 import { cometing, flying, SKY_TOP } from './fixtures/cometFlight';
 
@@ -22,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.initGameWin = null;
 });
 
 const dt = 1 / 30;
@@ -160,11 +158,6 @@ describe('a first win mid-dive', () => {
   test('leaves no fire and no shake behind', () => {
     const { goat, art } = cometing(w, 0, -500);
     w.step(10);
-    playerHooks.initGameWin = () => {
-      state.gstate = gs_movie;
-      goat.state = state_idle;
-      goat.group.visible = true;
-    };
     saves.launchData.groundDist = g.groundMaxDist;
     w.step();
     expect(goat.state).toBe(state_idle);

@@ -24,7 +24,7 @@ import { Chicken } from '../../src/flight/Chicken';
 import { Hawk } from '../../src/flight/Hawk';
 import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { TapOrSpaceBarAlert } from '../../src/flight/Hud';
-import { Alert } from '../../src/core/Alert';
+import { Alert } from '../../src/ui/Alert';
 import { FRAME } from '../../src/assets/clipNames';
 import { MovieClip } from '../../src/assets/clips';
 import { Dion } from '../../src/assets/Dion';
@@ -35,12 +35,12 @@ import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { OptionCheckBox } from '../../src/menus/OptionControls';
 import { Options } from '../../src/menus/Options';
 import { newGame } from '../../src/menus/phases';
-import { FadeToBlack } from '../../src/story/FadeToBlack';
+import { FadeToBlack } from '../../src/ui/FadeToBlack';
 import { initGameWin } from '../../src/story/gameWin';
 import { Leaderboard } from '../../src/story/Leaderboard';
-import { Movie } from '../../src/story/Movie';
-import { MovieSkip } from '../../src/story/MovieSkip';
-import { WideScreenBars } from '../../src/story/WideScreenBars';
+import { Movie } from '../../src/ui/Movie';
+import { MovieSkip } from '../../src/ui/MovieSkip';
+import { WideScreenBars } from '../../src/ui/WideScreenBars';
 import { FlyThing } from '../../src/world/FlyThing';
 import { Loot } from '../../src/world/Loot';
 import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
@@ -435,8 +435,8 @@ describe('movies', () => {
     for (let n = 0; n < 30 * 90; n++) {
       w.step();
       const m = live(Movie)[0];
-      if (!m || m.femGoat) break; // the kid is free
-      const { maleGoat: goat, rack } = m;
+      if (!m || m.cast.femGoat) break; // the kid is free
+      const { maleGoat: goat, rack } = m.cast;
       if (!goat || !rack) continue;
       const body = goat.bodyParts!.filter((p) => p.visible).map((p) => drawnRect(p)).reduce(union);
       const frame = drawnRect(rack.mc!);
@@ -453,7 +453,7 @@ describe('movies', () => {
     const m = opening(4, 45);
     const hearts = live(Peff).find((p) => p.data.spawnSound === 'heals');
     expect(hearts?.layer).toBe(layers.layerGame);
-    for (const who of [m.maleGoat!, m.femGoat!]) expect(who.layer).toBe(layers.layerGameTop);
+    for (const who of [m.cast.maleGoat!, m.cast.femGoat!]) expect(who.layer).toBe(layers.layerGameTop);
     // the game layer, hearts and all, is drawn before the top layer the goats stand in
     const order = w.scene.children.list;
     expect(order.indexOf(layers.layerGame)).toBeLessThan(order.indexOf(layers.layerGameTop));

@@ -9,7 +9,7 @@ import { Camera } from '../../src/flight/Camera';
 import { Gorilla } from '../../src/flight/Gorilla';
 import { Player } from '../../src/flight/Player';
 import { state_flying, state_scraping } from '../../src/flight/playerStates';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { hookToActor } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';

@@ -10,7 +10,7 @@ import { Camera } from '../../src/flight/Camera';
 import { Hawk } from '../../src/flight/Hawk';
 import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { hold } from './hold';

@@ -15,11 +15,11 @@ import { Player } from '../../src/flight/Player';
 import { MainMenu, openMainMenu } from '../../src/menus/MainMenu';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { makerSite } from '../../src/menus/MainMenuVantolo';
-import { menuStage } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { ClickRegion } from '../../src/story/ClickRegion';
-import { openLeaderboard } from '../../src/story/Leaderboard';
+import { kidnap, kidnap_fast } from '../../src/story/kidnap';
+import { Movie } from '../../src/ui/Movie';
+import { ClickRegion } from '../../src/ui/ClickRegion';
 import { bootWorld, mouse, resetState, shot, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -50,13 +50,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(g, switches);
-  menuStage.playIntro = null;
-  menuStage.openLeaderboard = null;
   hooks.finalForFirstScreen = firstScreenHook;
   makerSite.address = '';
   vi.restoreAllMocks();
 });
 
+/** The openings playing, each as whether it is the short cut. */
+const intros = () => actorsByClass(Movie).filter((m) => m.set === kidnap || m.set === kidnap_fast).map((m) => m.set === kidnap_fast);
 const row = () => actorsByClass(MainMenuButton).filter((b) => !b.dead);
 const rowNames = () => row().map((b) => b.type.name);
 const rowXs = () => row().map((b) => b.group.x);
@@ -133,13 +133,9 @@ describe('tapping the row', () => {
     expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
   });
 
-  test('Scores opens the results board, whose close brings the row back; with no board the row stays', () => {
+  test('Scores opens the results board, whose close brings the row back', () => {
     firstScreen();
     w.step(10);
-    tap(550, 300);
-    w.step();
-    expect(row().length).toBe(4);
-    menuStage.openLeaderboard = openLeaderboard;
     tap(550, 300);
     w.step(10);
     expect(numActorsByClass('Leaderboard')).toBe(1);
@@ -170,15 +166,13 @@ describe('New Game and Continue', () => {
 
   test('New Game: the save starts afresh in memory only, and the opening is played', () => {
     storedGame();
-    const intros: boolean[] = [];
-    menuStage.playIntro = (fast) => intros.push(fast);
     firstScreen();
     w.step(10);
     const stored = localStorage.getItem(GAME_KEY);
     tap(200, 300);
     tap(200, 300); // a second press before the next frame starts nothing more
     w.step();
-    expect(intros).toEqual([false]);
+    expect(intros()).toEqual([false]);
     expect(state.gstate).toBe(gs_movie);
     expect(saves.sdata).toMatchObject({ timesLaunched: 0, bncount: 200, soundInt: 20, musicInt: 10 });
     expect(localStorage.getItem(GAME_KEY)).toBe(stored);

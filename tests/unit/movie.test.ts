@@ -9,7 +9,7 @@ import { Player } from '../../src/flight/Player';
 import {
   Movie, def, def_firstTime, movieSteps, seq_allowskip, seq_gnome_bubble, seq_monkey_bubble, seq_monkeyComeIn,
   seq_gnomeComeIn, seq_wait, type Sequence, skipSteps, stepKind,
-} from '../../src/story/Movie';
+} from '../../src/ui/Movie';
 import { Loot } from '../../src/world/Loot';
 import { bootWorld, resetState, type TestWorld } from './harness';
 

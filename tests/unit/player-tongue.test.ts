@@ -4,12 +4,13 @@ import { Actor } from '../../src/core/Actor';
 import { setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
-import { gs_movie, state } from '../../src/core/state';
+import { state } from '../../src/core/state';
 import { setUpLevel, up_frog } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks } from '../../src/flight/Player';
-import { state_flying, state_hooking, state_idle } from '../../src/flight/playerStates';
+import { Player } from '../../src/flight/Player';
+import { state_flying, state_hooking } from '../../src/flight/playerStates';
+import { watchWins } from './fixtures/endings';
 import { hold } from './hold';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -97,12 +98,7 @@ describe('the goat and its tongue', () => {
   test('a first win in the middle of a pull removes the tongue and lets go of the pulled actor', () => {
     setUpLevel(up_frog, 5);
     const { goat, buttons } = flying(480000, -2000, 600, 0);
-    const wins: number[] = [];
-    playerHooks.initGameWin = () => {
-      wins.push(state.gtime);
-      state.gstate = gs_movie;
-      goat.state = state_idle;
-    };
+    const wins = watchWins();
     w.step(8);
     hold(buttons.sideButtonFrog, true);
     w.step();
@@ -116,6 +112,5 @@ describe('the goat and its tongue', () => {
     w.step();
     expect(numActorsByClass('Tongue')).toBe(0);
     expect([goat.tongue, goat.hookActor, goat.hookedPullDist]).toEqual([null, null, 0]);
-    playerHooks.initGameWin = null;
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, test } from 'vitest';
 import { setRandomSource } from '../../src/core/math';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_frog } from '../../src/economy/upgrades';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
 import { scenery } from './fixtures/goatWorld';
 

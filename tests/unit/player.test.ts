@@ -1,23 +1,24 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Actor } from '../../src/core/Actor';
 import { seededRandom, setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
-import { gs_movie, state } from '../../src/core/state';
+import { state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
 import { Chicken } from '../../src/flight/Chicken';
 import { Dog } from '../../src/flight/Dog';
 import { Gorilla } from '../../src/flight/Gorilla';
 import { Hawk } from '../../src/flight/Hawk';
-import { playerHooks, type Player } from '../../src/flight/Player';
+import type { Player } from '../../src/flight/Player';
 import { Rider, riderState, type RiderState } from '../../src/flight/Rider';
 import { Sheep } from '../../src/flight/Sheep';
-import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
-import { shake } from '../../src/flight/quake';
+import { state_flying, state_scraping } from '../../src/flight/playerStates';
+import { shake } from '../../src/ui/quake';
 import { FlyThing } from '../../src/world/FlyThing';
 import { framesFor } from '../support/stepper';
 import { hold } from './hold';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { watchEndings } from './fixtures/endings';
 import { scenery, world } from './fixtures/goatWorld';
 
 let w: TestWorld;
@@ -31,8 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.initBuy = null;
-  playerHooks.initGameWin = null;
+  vi.restoreAllMocks();
 });
 
 const dt = 1 / 30;
@@ -225,9 +225,10 @@ describe('the end of a flight', () => {
   function slideToTheEnd(timesWon: number, groundDist: number) {
     saves.sdata.timesWon = timesWon;
     const calls: string[] = [];
-    playerHooks.initBuy = () => calls.push('shop');
-    playerHooks.initGameWin = () => calls.push('win');
     const { goat } = flying(3000, -120, 20, 400);
+    // the goat's hand-offs are held: what is checked is the goat as its flight left it
+    vi.spyOn(goat, 'triggerBuy').mockImplementation(() => calls.push('shop'));
+    vi.spyOn(goat, 'triggerGameWin').mockImplementation(() => calls.push('win'));
     w.step();
     saves.launchData.groundDist = groundDist;
     w.step(); // the slide stops in its first update
@@ -258,7 +259,7 @@ describe('the end of a flight', () => {
   test('a whole first flight: bounces, a slide to a stop, the shop; the distance is about the ground covered', () => {
     const { goat, ear } = world();
     const shop: number[] = [];
-    playerHooks.initBuy = () => shop.push(state.gtime);
+    vi.spyOn(goat, 'triggerBuy').mockImplementation(() => shop.push(state.gtime)); // held, as above
     goat.launchDir(209, -236, 700, -400);
     for (let f = 0; f < 30 * 30 && shop.length === 0; f++) w.step();
     expect(shop.length).toBe(1);
@@ -280,12 +281,7 @@ describe('the end of a flight', () => {
     const pony = new Pony(0, 0);
     pony.mount();
     goat.hookedPullDist = 120;
-    const calls: string[] = [];
-    playerHooks.initGameWin = () => {
-      calls.push('win');
-      state.gstate = gs_movie;
-      goat.state = state_idle;
-    };
+    const calls = watchEndings();
     saves.launchData.groundDist = 500000 - 600 * dt - 5;
     w.step();
     expect(calls).toEqual([]);

@@ -10,7 +10,7 @@ import {
   up_mushroom, up_orange, up_parrot, up_sheep, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
 import { Player } from '../../src/flight/Player';
-import { Movie, seq_wait } from '../../src/story/Movie';
+import { Movie, seq_wait } from '../../src/ui/Movie';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, test } from 'vitest';
+import { beforeAll, beforeEach, test } from 'vitest';
 import { up_bamboo, up_clover } from '../../src/economy/upgrades';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, shot, type TestWorld } from './harness';
-import { gnome, monkey, openKeeper, openShop, select, setUpShop, tearDownShop } from './fixtures/shopVisit';
+import { gnome, monkey, openKeeper, openShop, select, setUpShop } from './fixtures/shopVisit';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -15,7 +15,6 @@ beforeEach(() => {
   new Background();
   openShop(w);
 });
-afterEach(() => tearDownShop());
 
 test('the monkey\'s wares with Bamboo selected', async () => {
   openKeeper(w, monkey());

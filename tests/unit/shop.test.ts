@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
 import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
@@ -7,7 +7,6 @@ import { gs_buy, state } from '../../src/core/state';
 import { Twitch } from '../../src/core/Twitch';
 import { AchWindow } from '../../src/economy/AchWindow';
 import { initBuy, shopkeepersDepart } from '../../src/economy/Shop';
-import { shopHooks } from '../../src/economy/ShopHud';
 import {
   gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upLevel,
   type Upgrade,
@@ -15,28 +14,20 @@ import {
 import { Bamboo } from '../../src/flight/Bamboo';
 import { Popup } from '../../src/economy/UpgradePopup';
 import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates';
-import { Movie } from '../../src/story/Movie';
+import { Movie } from '../../src/ui/Movie';
 import { bootWorld, mouse, tap, type TestWorld } from './harness';
-import { buttons, gnome, monkey, openKeeper, openShop, select, setUpShop, tearDownShop } from './fixtures/shopVisit';
+import { buttons, gnome, monkey, openKeeper, openShop, select, setUpShop } from './fixtures/shopVisit';
 
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
 });
 
-const popups: [Upgrade, boolean][] = [];
+/** The popups open, each by its upgrade and whether it brings the shop's buttons back. */
+const popups = (): [Upgrade, boolean][] => actorsByClass(Popup).filter((p) => !p.dead).map((p) => [p.type, p.reshowbuttons]);
 
 beforeEach(() => {
   setUpShop(w);
-  popups.length = 0;
-  shopHooks.openPopup = (up, reshow) => {
-    popups.push([up, reshow]);
-    new Popup(up, reshow);
-  };
-});
-afterEach(() => {
-  tearDownShop();
-  shopHooks.openPopup = null;
 });
 
 const hud = () => state.shopHud!;
@@ -221,7 +212,7 @@ describe('help', () => {
     w.step(7);
     helpAt();
     w.step();
-    expect(popups).toEqual([[up_clover, true]]);
+    expect(popups()).toEqual([[up_clover, true]]);
     expect([numActorsByClass('BuyButton'), hud().group.visible, hud().buyRegion, hud().helpRegion]).toEqual([0, false, null, null]);
     expect([monkey().region.toggled, gnome().region!.toggled, goat().region.toggled]).toEqual([false, false, false]);
     tap(monkey().region.cx, monkey().region.cy);

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, test } from 'vitest';
 import { kidnap } from '../../src/story/kidnap';
-import { Movie } from '../../src/story/Movie';
+import { Movie } from '../../src/ui/Movie';
 import { registerStory } from '../../src/story/story';
 import { win } from '../../src/story/win';
 import { Background } from '../../src/world/Background';

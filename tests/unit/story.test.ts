@@ -9,11 +9,11 @@ import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { Twitch } from '../../src/core/Twitch';
 import { createGnome, createMonkey } from '../../src/economy/Shop';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { cast, kidnap, kidnap_fast } from '../../src/story/kidnap';
 import { initGameWin } from '../../src/story/gameWin';
 import { Leaderboard } from '../../src/story/Leaderboard';
-import { def_firstTime, Movie } from '../../src/story/Movie';
+import { def_firstTime, Movie } from '../../src/ui/Movie';
 import { playIntro, registerStory } from '../../src/story/story';
 import { win } from '../../src/story/win';
 import { bootWorld, type TestWorld } from './harness';
@@ -40,7 +40,7 @@ function placed(a: Actor): [number, number] {
 /** The newest n speech bubbles: picture and where each was put. */
 const bubbles = (n = 1) => actorsByClass('Alert').filter((a) => !a.dead).slice(-n)
   .map((a) => [...shown(a.group.list[0]), ...placed(a).map(Math.round)]);
-const at = (a: Actor | null) => [Math.round(a!.group.x), Math.round(a!.group.y)];
+const at = (a: Actor | null | undefined) => [Math.round(a!.group.x), Math.round(a!.group.y)];
 const screenX = (a: Actor | null | undefined) => Math.round(a!.group.x + a!.layer!.x);
 const live = (name: string) => numActorsByClass(name);
 const CAST = ['WitchDoctor', 'MaleGoatForMovie', 'FemaleGoatForMovie', 'Cauldron', 'BabyRack', 'Bush', 'Fruit', 'WideScreenBars', 'MovieSkip'];

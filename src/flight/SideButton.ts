@@ -10,7 +10,7 @@ import { lerp, saturate } from '../core/math';
 import { scene } from '../core/platform';
 import { state } from '../core/state';
 import { up_bean, upLevelT } from '../economy/upgrades';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 
 export interface SideButtonType {
   readonly name: 'bean' | 'frog';

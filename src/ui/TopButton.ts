@@ -6,7 +6,7 @@ import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { layers } from '../core/layers';
 import { live, state, type Handles } from '../core/state';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from './ClickRegion';
 
 const Y = 130;
 const EXT = 16;

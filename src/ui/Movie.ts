@@ -8,15 +8,9 @@ import { layers } from '../core/layers';
 import { print } from '../core/math';
 import { dispatch } from '../core/registry';
 import { state } from '../core/state';
-import type { Bush, Fruit } from '../world/Bush';
-import type { BabyRack } from './BabyRack';
-import type { Cauldron } from './Cauldron';
 import { FadeToBlack } from './FadeToBlack';
-import type { FemaleGoatForMovie } from './FemaleGoatForMovie';
-import type { MaleGoatForMovie } from './MaleGoatForMovie';
 import { MovieSkip } from './MovieSkip';
 import type { WideScreenBars } from './WideScreenBars';
-import type { WitchDoctor } from './WitchDoctor';
 
 /** A step kind; compared by identity. */
 export interface StepKind { readonly name: string }
@@ -84,8 +78,8 @@ export const movieSteps = new Map<StepKind, StepAction>([
     return NEXT_FRAME;
   }],
   [seq_endcutscene, (m) => {
-    m.bars?.die();
-    m.bars = null;
+    m.cast.bars?.die();
+    m.cast.bars = null;
     new FadeToBlack(2.0);
     return 2;
   }],
@@ -103,22 +97,21 @@ export const storySequences = {
   win: null as Sequence | null,
 };
 
+/**
+ * The cast and props a movie's steps create: the movie owns them, and they leave with it. The
+ * scenes above the movie declare theirs here, as the handles are declared
+ * (`declare module '../ui/Movie' { interface MovieCast { bush?: Bush | null } }`).
+ */
+export interface MovieCast {
+  bars?: WideScreenBars | null;
+}
+
 export class Movie extends Actor {
   readonly set: Sequence;
   /** index of the next step */
   override frame = 0;
   forceNextFrame: number | null = null;
-  // the cast and props created by the steps; owned by the movie
-  bush: Bush | null = null;
-  maleGoat: MaleGoatForMovie | null = null;
-  femGoat: FemaleGoatForMovie | null = null;
-  witch1: WitchDoctor | null = null;
-  witch2: WitchDoctor | null = null;
-  cauldron: Cauldron | null = null;
-  rack: BabyRack | null = null;
-  bars: WideScreenBars | null = null;
-  fruit1: Fruit | null = null;
-  fruit2: Fruit | null = null;
+  readonly cast: MovieCast = {};
   textClickAnyToShop: Dion | null = null;
   /** the loot's one line of what to do, over the dimming until a chest is picked */
   textPickChest: Dion | null = null;
@@ -185,8 +178,9 @@ export class Movie extends Actor {
   }
 
   override cleanup(): void {
-    for (const a of [this.bush, this.maleGoat, this.femGoat, this.witch1, this.witch2, this.cauldron, this.rack,
-      this.bars, this.fruit1, this.fruit2, this.textClickAnyToShop, this.textPickChest]) a?.die();
+    for (const a of Object.values(this.cast)) a?.die();
+    this.textClickAnyToShop?.die();
+    this.textPickChest?.die();
     super.cleanup();
   }
 }
