@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
 import { seededRandom, setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
@@ -30,10 +30,7 @@ beforeEach(() => {
   shake.quakes.length = 0;
   setRandomSource(() => 0.5);
 });
-afterEach(() => {
-  setRandomSource(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => setRandomSource(null));
 
 const dt = 1 / 30;
 
@@ -224,15 +221,13 @@ describe('the end of a flight', () => {
   /** Frames from the stop until each hook ran, and which one. */
   function slideToTheEnd(timesWon: number, groundDist: number) {
     saves.sdata.timesWon = timesWon;
-    const calls: string[] = [];
     const { goat } = flying(3000, -120, 20, 400);
-    // the goat's hand-offs are held: what is checked is the goat as its flight left it
-    vi.spyOn(goat, 'triggerBuy').mockImplementation(() => calls.push('shop'));
-    vi.spyOn(goat, 'triggerGameWin').mockImplementation(() => calls.push('win'));
+    const calls = watchEndings();
     w.step();
     saves.launchData.groundDist = groundDist;
     w.step(); // the slide stops in its first update
     expect(goat.ending.triggeredFade).toBe(true);
+    const stoppedAt = goat.worldpos.x; // the shop or the win that follows moves the goat
     let fadeAt = -1;
     let calledAt = -1;
     for (let f = 1; f <= 60 && calledAt < 0; f++) {
@@ -240,40 +235,44 @@ describe('the end of a flight', () => {
       if (fadeAt < 0 && numActorsByClass('FadeToBlack') > 0) fadeAt = f;
       if (calls.length) calledAt = f;
     }
-    return { goat, calls, fadeAt, calledAt };
+    return { stoppedAt, calls, fadeAt, calledAt };
   }
 
   test.each([
     ['short of the goal', 'shop', 0, 1000],
     ['at the goal after a first win', 'win', 1, 500000],
   ])('a flight %s: fade 0.5 s after the stop, then the %s 0.9 s later', (_n, want, timesWon, dist) => {
-    const { goat, calls, fadeAt, calledAt } = slideToTheEnd(timesWon, dist);
+    const { stoppedAt, calls, fadeAt, calledAt } = slideToTheEnd(timesWon, dist);
     expect(calls).toEqual([want]);
     // a timed event is due once the clock is strictly past it, which may take one frame more
     expect(fadeAt - framesFor(0.5)).toBeOneOf([0, 1]);
     expect(calledAt - fadeAt - framesFor(0.9)).toBeOneOf([0, 1]);
-    expect(saves.sdata.furthestDist).toBeCloseTo(goat.worldpos.x, 9);
-    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).furthestDist).toBeCloseTo(goat.worldpos.x, 9);
+    expect(saves.sdata.furthestDist).toBeCloseTo(stoppedAt, 9);
+    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).furthestDist).toBeCloseTo(stoppedAt, 9);
   });
 
   test('a whole first flight: bounces, a slide to a stop, the shop; the distance is about the ground covered', () => {
     const { goat, ear } = world();
-    const shop: number[] = [];
-    vi.spyOn(goat, 'triggerBuy').mockImplementation(() => shop.push(state.gtime)); // held, as above
+    const shop = watchEndings();
     goat.launchDir(209, -236, 700, -400);
-    for (let f = 0; f < 30 * 30 && shop.length === 0; f++) w.step();
+    // the goat as its flight left it: the frame before the shop, which moves it, opened
+    let left = { state: goat.state, vx: goat.vel.x, x: goat.worldpos.x, y: goat.worldpos.y };
+    for (let f = 0; f < 30 * 30 && shop.length === 0; f++) {
+      left = { state: goat.state, vx: goat.vel.x, x: goat.worldpos.x, y: goat.worldpos.y };
+      w.step();
+    }
     expect(shop.length).toBe(1);
     const bounces = ear.heard.filter((h) => h === 'hit').length;
     expect(bounces).toBeGreaterThan(0);
     expect(ear.heard.indexOf('scraping')).toBeGreaterThan(ear.heard.lastIndexOf('hit'));
-    expect(goat.state).toBe(state_scraping);
-    expect(goat.vel.x).toBe(0);
-    expect(goat.worldpos.y).toBeGreaterThan(-111);
+    expect(left.state).toBe(state_scraping);
+    expect(left.vx).toBe(0);
+    expect(left.y).toBeGreaterThan(-111);
     // the distance follows the velocity, which a bounce slows after the update's move: a few px short
-    const covered = goat.worldpos.x - 209;
+    const covered = left.x - 209;
     expect(saves.launchData.groundDist).toBeLessThan(covered);
     expect(saves.launchData.groundDist).toBeGreaterThan(covered - 30);
-    expect(saves.sdata.furthestDist).toBe(goat.worldpos.x);
+    expect(saves.sdata.furthestDist).toBe(left.x);
   });
 
   test('a first win starts in mid-air the moment the goal is reached, and leaves nothing of the flight running', () => {
