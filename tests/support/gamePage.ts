@@ -1,7 +1,7 @@
 // Drives the built page in the system Chromium with playwright-core. Input goes through real mouse
 // and keyboard events; the test handle is used only to read state and to step time.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../chromium';
 
 const HANG_MS = 300_000;
@@ -38,8 +38,23 @@ export interface OpenOptions {
   waitReady?: boolean;
 }
 
+const launch = () => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+
+// In a test file one browser serves every page, each in a context of its own (its own storage,
+// cache and worker): starting a browser costs more than a page of the game. Elsewhere (the soak
+// command) each page has its browser.
+const inTests = process.env.VITEST !== undefined;
+let browserStarted: Promise<Browser> | null = null;
+if (inTests) {
+  afterAll(async () => {
+    const started = browserStarted;
+    browserStarted = null;
+    await (await started)?.close();
+  });
+}
+
 export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise<GamePage> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await (inTests ? (browserStarted ??= launch()) : launch());
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 800, height: 400 }, deviceScaleFactor: 1 });
   // a busy machine may be slow to load and draw; these limits catch only a page that hangs
   context.setDefaultTimeout(HANG_MS);
@@ -54,7 +69,7 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
   await page.goto(baseUrl + '?test' + query);
   if (opts.waitReady !== false) {
     await page.waitForFunction(() => window.bb?.ready === true, null, { timeout: HANG_MS }).catch(async (e) => {
-      await browser.close();
+      await (inTests ? context.close() : browser.close());
       throw new Error('the game did not get ready: ' + String(e) + '\npage log:\n' + logs.join('\n'));
     });
   }
@@ -106,7 +121,7 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       await page.evaluate(() => window.bb?.draw());
       await page.screenshot({ path: `shots/${name}.png` });
     },
-    close: () => browser.close(),
+    close: () => (inTests ? context.close() : browser.close()),
   };
   return game;
 }
