@@ -1,41 +1,38 @@
-// The composition of the game: the only module that knows every part. It fills the core's call
-// sites with the features that exist and builds the first screen.
+// The composition of the game: it fills the core's call sites (what the frame and the set-up call),
+// lets the features register with the lower modules they extend, and builds the first screen.
 import type * as Phaser from 'phaser';
-import { queueAnimTab, readAnimTab, tab } from './assets/partAnim';
-import { buildClipTable, clipData, queueSheetsAndImages, sheets } from './assets/sheets';
-import { aa, createSoundBank, music, queueSoundFiles, queueSoundList } from './assets/sound';
-import { ads, registerDeviceReady } from './core/ads';
+import { queueAnimTab, readAnimTab } from './assets/partAnim';
+import { buildClipTable, queueSheetsAndImages } from './assets/sheets';
+import { createSoundBank, queueSoundFiles, queueSoundList } from './assets/sound';
+import { registerDeviceReady } from './core/ads';
 import { g } from './core/g';
 import { hooks } from './core/hooks';
-import { phaseHooks } from './core/phases';
 import { state } from './core/state';
 import { createBounds } from './debug/Bounds';
 import { createDebugDion, refillDebugDion } from './debug/DebugDion';
 import { createDebugHud } from './debug/DebugHud';
-import { testExtras } from './debug/TestHandle';
-import { Popup } from './economy/UpgradePopup';
 import { checkAch } from './economy/earnAchievements';
 import { AchButton } from './menus/AchButton';
 import { openMainMenu } from './menus/MainMenu';
-import { menuStage } from './menus/phases';
-import { initGameWin } from './story/gameWin';
 import { openLeaderboard } from './story/Leaderboard';
-import { playIntro, registerStory } from './story/story';
+import { registerStory } from './story/story';
 import { PauseButton } from './menus/PauseButton';
-import { createGnome, createMonkey, initBuy, shopkeepersDepart } from './economy/Shop';
-import { shopHooks } from './economy/ShopHud';
+import { initBuy, registerShopSteps } from './economy/Shop';
 import { Bamboo } from './flight/Bamboo';
+import { registerLauncher } from './flight/shopLauncher';
 import { Camera } from './flight/Camera';
-import { registerAirRidersAndComet } from './flight/airRides';
-import { registerGroundRiders } from './flight/groundRides';
-import { DistanceProgBar } from './flight/DistanceProgBar';
+// the mushrooms and the animals the goat rides join the course as their modules load
+import './flight/Chicken';
+import './flight/Dog';
+import './flight/Gorilla';
+import './flight/Hawk';
+import './flight/Mushroom';
+import './flight/Sheep';
 import { Hud } from './flight/Hud';
-import { Player, playerHooks } from './flight/Player';
-import { quake_tick } from './flight/quake';
-import { hookingStep, makeTongue } from './flight/Tongue';
-import { movieStage } from './story/Movie';
+import { Player } from './flight/Player';
+import { quake_tick } from './ui/quake';
 import { Background } from './world/Background';
-import { createLoot } from './world/Loot';
+import { registerLootSteps } from './world/lootPick';
 import { Sky } from './world/Sky';
 import { cacheNextScreens } from './world/streaming';
 
@@ -63,42 +60,15 @@ export function composeGame(): void {
   hooks.createDebugDion = createDebugDion;
   hooks.refillDebugDion = refillDebugDion;
   hooks.createBounds = createBounds;
-  registerGroundRiders();
-  registerAirRidersAndComet();
 
-  phaseHooks.createDistanceBar = () => {
-    new DistanceProgBar();
-  };
-  phaseHooks.shopkeepersDepart = shopkeepersDepart;
-
-  playerHooks.initBuy = initBuy;
-  playerHooks.initGameWin = initGameWin;
   hooks.openLeaderboard = openLeaderboard;
-  menuStage.openLeaderboard = openLeaderboard;
   registerStory();
-  menuStage.playIntro = (fast) => {
-    playIntro(fast);
-  };
-  playerHooks.shootTongue = () => makeTongue();
-  playerHooks.hookingStep = hookingStep;
 
-  movieStage.createMonkey = createMonkey;
-  movieStage.createGnome = createGnome;
-  movieStage.createBamboo = () => new Bamboo();
-  movieStage.createLoot = createLoot;
-  movieStage.initBuy = initBuy;
-  movieStage.openLeaderboard = openLeaderboard;
+  // the movie player's steps beyond its own, and how the shop plants the launcher
+  registerShopSteps();
+  registerLootSteps();
+  registerLauncher();
 
-  shopHooks.openPopup = (type, reshowbuttons) => {
-    new Popup(type, reshowbuttons);
-  };
-
-  testExtras.clipData = () => clipData;
-  testExtras.sheets = () => sheets;
-  testExtras.tab = () => tab;
-  testExtras.aa = () => aa;
-  testExtras.music = () => music;
-  testExtras.ads = () => ads;
   registerDeviceReady(); // only a phone app shell ever announces the device
 }
 

@@ -75,7 +75,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   rows.push(['empty frame', ms(empty.median), ms(empty.p95), ms(emptyStep.median), ms(emptyStep.p95)]);
 
   const idle = goat(false);
-  idle.nextIdleFart = null;
+  idle.looks.nextIdleFart = null;
   const shop = timeFrames(() => gtick());
   const shopStep = timeFrames(() => timedStep(game), 120, 20, 2);
   rows.push(['idle in the shop', ms(shop.median), ms(shop.p95), ms(shopStep.median), ms(shopStep.p95)]);

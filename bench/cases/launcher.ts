@@ -7,12 +7,11 @@ import { gtick } from '../../src/core/frame';
 import { hasScene } from '../../src/core/platform';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_bamboo, up_frog } from '../../src/economy/upgrades';
-import { Bamboo, getOnBamboo } from '../../src/flight/Bamboo';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Mushroom } from '../../src/flight/Mushroom';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
 import { state_holdBamboo } from '../../src/flight/playerStates';
-import { hookingStep, makeTongue } from '../../src/flight/Tongue';
 import { clearActors, ms, timedStep, timeFrames, type BenchTable } from '../harness';
 
 export function preload(scene: Phaser.Scene): void {
@@ -35,8 +34,6 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   while (!hasScene()) await new Promise((r) => setTimeout(r, 20));
   buildClipTable();
   readAnimTab();
-  playerHooks.shootTongue = makeTongue;
-  playerHooks.hookingStep = hookingStep;
   const rows: (string | number)[][] = [];
   const row = (name: string, frame: () => void) => {
     const f = timeFrames(frame);
@@ -54,7 +51,7 @@ export async function run(game: Phaser.Game): Promise<BenchTable[]> {
   const climber = world();
   climber.worldpos.x = 220;
   const pole = new Bamboo();
-  getOnBamboo(climber);
+  climber.getOnBamboo();
   for (let i = 0; i < 90 && climber.state !== state_holdBamboo; i++) gtick();
   row('rocking a 13-segment pole', () => {
     if (pole.rockTime > 20) pole.beginRocking(); // keeps the swing going without letting go

@@ -33,7 +33,7 @@ class Goat extends Player {
   override collision = false;
   constructor() {
     super();
-    this.fartPuff.die();
+    this.looks.fartPuff.die();
   }
   override tick0(): void {}
   override tick(): void {

@@ -183,6 +183,7 @@ export const FRAME = {
     okButton: 1,
     bambooGrowing: 3,
     mainMenuButton: 4,
+    popupPlaques: 5,
   },
   Solids: {
     vine: 28,

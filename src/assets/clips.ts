@@ -2,7 +2,7 @@
 // point, with a frame animation "all" over the clip's frames. Clip animations run on the
 // platform's clock (the step's delta), so they keep going while the game is paused.
 import * as Phaser from 'phaser';
-import type { Actor, Container } from '../core/Actor';
+import { Actor, type Container } from '../core/Actor';
 import { g } from '../core/g';
 import { irand, print } from '../core/math';
 import { scene } from '../core/platform';
@@ -168,3 +168,27 @@ export function centreOnOrigin(pic: MovieClip): void {
   const r = clipFrameRect(pic, { x: 0, y: 0, w: 0, h: 0 });
   pic.setPosition(-(r.x + r.w / 2) * pic.scaleX, -(r.y + r.h / 2) * pic.scaleY);
 }
+
+declare module '../core/Actor' {
+  interface Actor {
+    createMovieClip(clipName: ClipName, frame: number, play?: boolean, loop?: boolean, skipAdd?: boolean,
+      randomize?: boolean, group?: Container | null): MovieClip | null;
+    createTapOrSpaceBarMovieClip(fast?: boolean, play?: boolean): MovieClip;
+    setMovieClipFrame(pic: MovieClip, frame: number): void;
+  }
+}
+
+// Every actor's clip conveniences, added to the actor base as this module loads (the composition
+// loads it before any actor is built).
+Object.assign(Actor.prototype, {
+  createMovieClip(this: Actor, clipName: ClipName, frame: number, play = false, loop = true, skipAdd = false,
+    randomize = false, group?: Container | null): MovieClip | null {
+    return createMovieClip(this, clipName, frame, play, loop, skipAdd, randomize, group);
+  },
+  createTapOrSpaceBarMovieClip(this: Actor, fast = false, play = true): MovieClip {
+    return createTapOrSpaceBarMovieClip(this, fast, play);
+  },
+  setMovieClipFrame(pic: MovieClip, frame: number): void {
+    setMovieClipFrame(pic, frame);
+  },
+});

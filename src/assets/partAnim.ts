@@ -2,7 +2,7 @@
 // arrays (x, y, angle per keyframe of the character's whole timeline). A character's table names
 // the frame ranges of its animations; the frame counter moves one keyframe per game frame.
 import type * as Phaser from 'phaser';
-import type { Actor } from '../core/Actor';
+import { Actor } from '../core/Actor';
 import { irand, lerp, print } from '../core/math';
 import { scene } from '../core/platform';
 import type { ClipName } from './clipNames';
@@ -140,3 +140,47 @@ export function setAnimTween(actor: Actor, name: string, t: number): void {
     part.rotation = lerp(anim[i0 + 2], anim[i1 + 2], w) * DEG;
   }
 }
+
+declare module '../core/Actor' {
+  interface Actor {
+    /** the character's animation table */
+    animSet: AnimTable | null;
+    /** the animation playing */
+    currAnim: AnimRow | null;
+    /** the pictures posed from the keyframes, in drawing order */
+    bodyParts: BodyPart[] | null;
+    setAnimSet(set: AnimTable): void;
+    addBodyPart(clipName: ClipName, frame: number, anim: Keyframes): BodyPart;
+    playAnim(name: string, shouldLoop?: boolean, randomize?: boolean, stopLastFrame?: boolean, continueFromCurrentFrame?: boolean): void;
+    updateAnim(): void;
+    updateBodyParts(): void;
+    setAnimTween(name: string, t: number): void;
+  }
+}
+
+// Every actor's part animation, added to the actor base as this module loads (the composition
+// loads it before any actor is built). An actor without a table or parts starts with none.
+Object.assign(Actor.prototype, {
+  animSet: null,
+  currAnim: null,
+  bodyParts: null,
+  setAnimSet(this: Actor, set: AnimTable): void {
+    this.animSet = set;
+  },
+  addBodyPart(this: Actor, clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
+    return addBodyPart(this, clipName, frame, anim);
+  },
+  playAnim(this: Actor, name: string, shouldLoop = false, randomize = false, stopLastFrame = false,
+    continueFromCurrentFrame = false): void {
+    playAnim(this, name, shouldLoop, randomize, stopLastFrame, continueFromCurrentFrame);
+  },
+  updateAnim(this: Actor): void {
+    updateAnim(this);
+  },
+  updateBodyParts(this: Actor): void {
+    updateBodyParts(this);
+  },
+  setAnimTween(this: Actor, name: string, t: number): void {
+    setAnimTween(this, name, t);
+  },
+});

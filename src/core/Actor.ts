@@ -1,10 +1,8 @@
 // The base of everything that lives over time: registers itself, owns one display group,
 // receives the frame hooks, schedules timed events and leaves in two steps (dead, then cleanup).
+// Its sprite clips and part animation are added by src/assets/clips.ts and partAnim.ts, which
+// declare them on this class: the core names no picture of the sheets.
 import * as Phaser from 'phaser';
-import type { ClipName } from '../assets/clipNames';
-import { createMovieClip, createTapOrSpaceBarMovieClip, setMovieClipFrame, type MovieClip } from '../assets/clips';
-import * as partAnim from '../assets/partAnim';
-import type { AnimRow, AnimTable, BodyPart, Keyframes } from '../assets/partAnim';
 import { g } from './g';
 import { addGroup, makeGroup } from './Group';
 import { hooks } from './hooks';
@@ -49,11 +47,9 @@ export class Actor {
   occ_checkx = false;
   occ_checky = false;
   events: TimedEvent[] | null = null;
-  bodyParts: BodyPart[] | null = null;
-  // part animation: the character's table, the animation playing and the keyframe shown
-  animSet: AnimTable | null = null;
+  // part animation (its table, the row playing and the parts are declared with it in assets): the
+  // animation playing and the keyframe shown
   currAnimName = '';
-  currAnim: AnimRow | null = null;
   frame = 1;
   looping = false;
   animPlaying = false;
@@ -310,43 +306,6 @@ export class Actor {
     l.setLineWidth(thickness);
     this.group.add(l);
     return l;
-  }
-
-  createMovieClip(clipName: ClipName, frame: number, play = false, loop = true, skipAdd = false,
-    randomize = false, group?: Container | null): MovieClip | null {
-    return createMovieClip(this, clipName, frame, play, loop, skipAdd, randomize, group);
-  }
-
-  createTapOrSpaceBarMovieClip(fast = false, play = true): MovieClip {
-    return createTapOrSpaceBarMovieClip(this, fast, play);
-  }
-
-  setMovieClipFrame(pic: MovieClip, frame: number): void {
-    setMovieClipFrame(pic, frame);
-  }
-
-  setAnimSet(set: AnimTable): void {
-    this.animSet = set;
-  }
-
-  addBodyPart(clipName: ClipName, frame: number, anim: Keyframes): BodyPart {
-    return partAnim.addBodyPart(this, clipName, frame, anim);
-  }
-
-  playAnim(name: string, shouldLoop = false, randomize = false, stopLastFrame = false, continueFromCurrentFrame = false): void {
-    partAnim.playAnim(this, name, shouldLoop, randomize, stopLastFrame, continueFromCurrentFrame);
-  }
-
-  updateAnim(): void {
-    partAnim.updateAnim(this);
-  }
-
-  updateBodyParts(): void {
-    partAnim.updateBodyParts(this);
-  }
-
-  setAnimTween(name: string, t: number): void {
-    partAnim.setAnimTween(this, name, t);
   }
 
   gotoAndStop(frame: number): void {

@@ -4,7 +4,7 @@
 // or left half of the screen) turn the pages; Home and End jump to the first and last.
 //
 // Other modules add pages with `addGalleryPage(name, build)`, called at load time from a module
-// named "<anything>.gallery.ts" anywhere under src/ (those load only with "?gallery"). `build`
+// named "<anything>.gallery.ts" in src/debug/ (those load only with "?gallery"). `build`
 // puts its pictures into page.group or makes actors; every actor made while the page is shown
 // dies when the page is left.
 import type { ClipName } from '../assets/clipNames';

@@ -27,6 +27,7 @@ const BY_CHESTS_Y = 328;
 const IN_SCENE_X = 662;
 const IN_SCENE_Y = 284; // its pop-in stretches it to 1.4 times its height: still clear of the bar
 const SYMBOL_X = -100;
+const SYMBOL_Y = 4; // a symbol stands 4 above its origin; in the socket it sits centred
 const QUEUE_SECONDS = 4;
 const SHOWN_SECONDS = 3;
 const FADE_PER_FRAME = 0.5 / 30; // gone in two seconds
@@ -47,7 +48,7 @@ export class AchAlert extends Actor {
     const delay = queuedSeconds();
     this.base = this.createMovieClip('AchNotification', type.frame);
     this.symbol = this.createMovieClip('AchSymbol', type.frame);
-    this.symbol?.setPosition(SYMBOL_X, 0);
+    this.symbol?.setPosition(SYMBOL_X, SYMBOL_Y);
     this.addToLayer(layers.layerUI);
     this.place();
     this.group.visible = false;

@@ -11,7 +11,8 @@ import { layers } from '../core/layers';
 import { dispatch } from '../core/registry';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
-import { ClickRegion } from '../story/ClickRegion';
+import { hoverIn, hoverOut } from '../ui/Button';
+import { ClickRegion } from '../ui/ClickRegion';
 import { ach, type Achievement } from './achievements';
 import { Selector } from './Selector';
 
@@ -30,8 +31,8 @@ const OK_Y = 160;
 const OK_EXT_X = 50;
 const OK_EXT_Y = 20;
 const SHOW_TEXT_AFTER = 1 / 20;
-// the board's top-left corner: it spans -210…210 × -138…190 around the window's origin
-const BOARD_X = -210;
+// the board's top-left corner: it spans -240…240 × -138…190 around the window's origin
+const BOARD_X = -240;
 const BOARD_Y = -138;
 
 export class AchWindow extends Actor {
@@ -45,6 +46,11 @@ export class AchWindow extends Actor {
   readonly selector: Selector;
   readonly backdrop: Phaser.GameObjects.Rectangle | null = null;
   readonly board: Phaser.GameObjects.Image;
+
+  /** The window over the paused shop, which both of the shop's top buttons wait for. */
+  static openedInShop(a: Actor): boolean {
+    return a instanceof AchWindow && a.ingame;
+  }
 
   constructor(ingame = false) {
     super();
@@ -101,12 +107,11 @@ export class AchWindow extends Actor {
   }
 
   onOver(): void {
-    playAA(aa.bips);
-    this.okbutton?.setScale(1.1);
+    hoverIn(this.okbutton);
   }
 
   onOut(): void {
-    this.okbutton?.setScale(1);
+    hoverOut(this.okbutton);
   }
 
   /** OK: the next frame runs unpaused. */

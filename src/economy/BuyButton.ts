@@ -10,7 +10,7 @@ import { centerDistribution } from '../core/math';
 import { scene } from '../core/platform';
 import { actorsByClass } from '../core/registry';
 import { live, state } from '../core/state';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { isLocked, upLevel, upPrice, type Upgrade } from './upgrades';
 
 const EXTENT = 25;

@@ -6,13 +6,13 @@ import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { showInter } from '../core/ads';
-import { Alert } from '../core/Alert';
+import { Alert } from '../ui/Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { scene } from '../core/platform';
 import { state } from '../core/state';
-import { ClickMarker } from '../story/ClickMarker';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickMarker } from '../ui/ClickMarker';
+import { ClickRegion } from '../ui/ClickRegion';
 import { openShopkeeper, putSelectorOn, showWares } from './Monkey';
 import { gnomeTypes } from './upgrades';
 
@@ -76,6 +76,11 @@ export class Gnome extends Actor {
     this.marker = null;
     scene().tweens.add({ targets: this.group, x: OFF_X, duration: 500, ease: Phaser.Math.Easing.Cubic.Out });
     this.newEvent('die', null, GONE_AFTER);
+  }
+
+  /** The goat left for the bamboo. */
+  override onPrepareToLaunch(): void {
+    if (!this.dead) this.depart();
   }
 
   bubble(frame: number): void {

@@ -5,14 +5,14 @@ import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
-import { Alert } from '../core/Alert';
+import { Alert } from '../ui/Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { scene } from '../core/platform';
 import { dispatch, numActorsByClass } from '../core/registry';
 import { live, state } from '../core/state';
-import { ClickMarker } from '../story/ClickMarker';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickMarker } from '../ui/ClickMarker';
+import { ClickRegion } from '../ui/ClickRegion';
 import { createBuyButtons } from './BuyButton';
 import { monkeyTypes } from './upgrades';
 
@@ -105,6 +105,11 @@ export class Monkey extends Actor {
     this.marker.group.visible = false;
     scene().tweens.add({ targets: this.group, y: -500, duration: 400, ease: Phaser.Math.Easing.Back.In });
     this.newEvent('die', null, GONE_AFTER);
+  }
+
+  /** The goat left for the bamboo. */
+  override onPrepareToLaunch(): void {
+    if (!this.dead) this.depart();
   }
 
   bubble(frame: number): void {

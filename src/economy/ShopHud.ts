@@ -15,9 +15,10 @@ import { actorsByClass, killActorsByClass } from '../core/registry';
 import { saveProgress } from '../core/save';
 import { live, state } from '../core/state';
 import { Twitch } from '../core/Twitch';
-import { ClickRegion } from '../story/ClickRegion';
-import { movieStage } from '../story/Movie';
+import { ClickRegion } from '../ui/ClickRegion';
 import type { BuyButton } from './BuyButton';
+import { replantLauncher } from './launcher';
+import { Popup } from './UpgradePopup';
 import { buyUpgrade, canAffordUpgrade, currencyGlyph, MAX_LEVEL, up_bamboo, upLevel, upPrice, type Upgrade } from './upgrades';
 
 // Beside the goat, from its drawn position. The pole stands 70 right of the goat, so both pieces sit
@@ -35,11 +36,6 @@ const GNOME_BUBBLE_DY = -50;
 const MARK_GAP = 14;
 const MARKS_DROP = 30;
 const HOVER_SCALE = 1.1;
-
-/** The help popup; it is built elsewhere and plugged in by the composition. */
-export const shopHooks = {
-  openPopup: null as ((type: Upgrade, reshowbuttons: boolean) => void) | null,
-};
 
 declare module '../core/state' {
   interface Handles { shopHud: ShopHud }
@@ -160,8 +156,7 @@ export class ShopHud extends Actor {
 
   showHelpPopup(type: Upgrade): void {
     playAA(aa.levelup);
-    if (shopHooks.openPopup) shopHooks.openPopup(type, true);
-    else print('no help popup for ' + type.name);
+    new Popup(type, true);
     const buttons = actorsByClass('BuyButton');
     for (let i = 0; i < buttons.length; i++) buttons[i].die();
     this.hide();
@@ -178,11 +173,7 @@ export class ShopHud extends Actor {
       playAA(aa.cash);
       if (!buyUpgrade(up)) return;
       saveProgress(); // kept even if the page closes before the next launch
-      if (up === up_bamboo) {
-        // the taller pole shows at once
-        live(state.bamboo)?.die();
-        state.bamboo = movieStage.createBamboo?.() ?? null;
-      }
+      if (up === up_bamboo) replantLauncher(); // the taller pole shows at once
       if (this.currButton) this.onSelectButton(this.currButton);
     } else if (region === this.helpRegion) {
       this.showHelpPopup(up);

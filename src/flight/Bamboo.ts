@@ -8,14 +8,12 @@ import { Actor } from '../core/Actor';
 import { checkIfTappingOrSpaceBar } from '../core/frame';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
-import { degrees, irand, lerp, print, radians, saturate, vlength } from '../core/math';
-import { launched } from '../core/phases';
+import { degrees, irand, lerp, radians, saturate, vlength } from '../core/math';
 import { dispatch } from '../core/registry';
-import { live, state } from '../core/state';
+import { state } from '../core/state';
 import { up_bamboo, upCountMax } from '../economy/upgrades';
 import { FlyThing } from '../world/FlyThing';
-import type { Player } from './Player';
-import { state_gettingOnBamboo, state_holdBamboo } from './playerStates';
+import { launched } from './launch';
 
 /** The pole's foot, two pixels below the ground line. */
 export const BAMBOO_X = 290;
@@ -142,7 +140,7 @@ export class Bamboo extends Actor {
     this.goatBottom.visible = true;
     this.nextFling = state.gtime + FLING_DELAY;
     this.prevTopPieceDir = 0;
-    this.setMovieClipFrame(this.goatTop, state.player?.frog ? FRAME.Solids.frogHugTop : FRAME.Solids.goatHugTop);
+    this.setMovieClipFrame(this.goatTop, state.player?.looks.frog ? FRAME.Solids.frogHugTop : FRAME.Solids.goatHugTop);
   }
 
   override tickConst(): void {
@@ -192,8 +190,9 @@ export class Bamboo extends Actor {
     if (goatNow) {
       const sx = goatNow.screenx();
       const sy = goatNow.screeny();
-      for (let i = 0; i < nb; i++) new FlyThing(sx, sy, false, FLING_REWARD_WORTH);
-      for (let i = 0; i < ns; i++) new FlyThing(sx, sy, true, FLING_REWARD_WORTH);
+      // bursting from behind the goat, as the landing's reward does, not over its face
+      for (let i = 0; i < nb; i++) new FlyThing(sx, sy, false, FLING_REWARD_WORTH).hideBehind(goatNow);
+      for (let i = 0; i < ns; i++) new FlyThing(sx, sy, true, FLING_REWARD_WORTH).hideBehind(goatNow);
     }
     launched();
     const dx = this.goatx1 - this.goatx0;
@@ -221,59 +220,4 @@ export class Bamboo extends Actor {
     if (cam) cam.active = true;
     this.upright();
   }
-}
-
-// ---- the goat's side of the climb
-
-const MOUNT_ANIM = 'mountbamboo';
-const CLIMB_TIME = 1;
-const CLIMB_TOP_GAP = 25; // the goat ends 25 px below the pole's tip…
-const CLIMB_SIDE = 15; // …and 15 px to its right
-const CLIMB_ARC = 0.6; // the hop rises this fraction of the pole's length above the straight line
-
-/** Starts the climb from where the goat stands to the top of the live pole. */
-export function getOnBamboo(goat: Player): void {
-  const pole = live(state.bamboo);
-  if (!pole) {
-    print('getOnBamboo: no bamboo');
-    return;
-  }
-  playAA(aa.impacts);
-  playAA(aa.boing1);
-  playAA(aa.woosh1);
-  goat.state = state_gettingOnBamboo;
-  goat.region?.toggle(false);
-  goat.playAnim(MOUNT_ANIM, false, false, true);
-  const row = goat.currAnim!;
-  goat.mountDownFrame = row.key ?? row.a;
-  goat.mountLastFrame = row.b;
-  goat.bambooT = 0;
-  goat.x0 = goat.worldpos.x;
-  goat.y0 = goat.worldpos.y;
-  goat.x1 = pole.group.x + CLIMB_SIDE;
-  goat.y1 = pole.group.y - PIECE_DIST * pole.count + CLIMB_TOP_GAP;
-  goat.mountOsc = CLIMB_ARC * PIECE_DIST * pole.count;
-}
-
-/**
- * One update of the climb. The goat winds up on the spot until its jump frame, then hops along an
- * arc for exactly a second, turning nose up, and hands itself over to the rocking pole.
- */
-export function climbBamboo(goat: Player): void {
-  if (goat.frame < goat.mountDownFrame) return;
-  goat.bambooT += g.dt;
-  // thirty steps of 1/30 add up to a hair under 1
-  if (goat.bambooT >= CLIMB_TIME - g.epsilon) {
-    playAA(aa.bow1);
-    playAA(aa.landground);
-    goat.bambooT = 1;
-    goat.state = state_holdBamboo;
-    goat.group.visible = false;
-    live(state.bamboo)?.beginRocking();
-  }
-  if (goat.frame >= goat.mountLastFrame) goat.gotoAndStop(goat.mountLastFrame);
-  const t = goat.bambooT;
-  goat.group.rotation = lerp(0, -Math.PI / 2, t);
-  goat.worldpos.x = lerp(goat.x0, goat.x1, t);
-  goat.worldpos.y = lerp(goat.y0, goat.y1, t) - Math.sin(t * Math.PI) * goat.mountOsc;
 }

@@ -5,7 +5,7 @@ import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { state } from '../core/state';
 import type { Player } from './Player';
-import { shake } from './quake';
+import { shake } from '../ui/quake';
 
 const EASE = 0.35;
 const MAX_X = 200; // the world is never shifted right by more than this

@@ -3,15 +3,15 @@
 // back and falls away.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
-import { Actor } from '../core/Actor';
 import { checkIfTappingOrSpaceBar } from '../core/frame';
 import { g } from '../core/g';
-import { layers } from '../core/layers';
 import { frand, lerp } from '../core/math';
 import { saves } from '../core/save';
 import { state } from '../core/state';
 import { up_chicken, upLerp } from '../economy/upgrades';
-import { TapOrSpaceBarAlert } from './Hud';
+import { builtClasses } from '../world/streaming';
+import type { Player } from './Player';
+import { Rider, riderState, type RiderState } from './Rider';
 
 const HALF_WIDTH = 51.5;
 const HALF_HEIGHT = 48;
@@ -27,24 +27,19 @@ const FALL_GRAV = 700;
 // goat never disappears under the white chicken; its position (and box) stays where the ride puts it.
 const CARRY_DX = 15;
 const CARRY_DY = -62;
+// a pointer tap while carried is also the goat's own hop (the space bar gives only the flap)
+const TAP_HOP_X = 40;
+const TAP_HOP_Y = 90;
 
-export interface ChickenState { readonly name: 'flying' | 'mounted' | 'hooked' | 'dismounted' }
-const chickenState = (name: ChickenState['name']): ChickenState => Object.freeze({ name });
-
-export class Chicken extends Actor {
-  static readonly state_flying = chickenState('flying');
-  static readonly state_mounted = chickenState('mounted');
-  static readonly state_hooked = chickenState('hooked');
-  static readonly state_dismounted = chickenState('dismounted');
+export class Chicken extends Rider {
+  static readonly state_flying = riderState('flying');
   /** the band of heights above the ground line it flies in */
   static readonly flyHeight0 = 80;
   static readonly flyHeight1 = 280;
 
   readonly chicken = true;
   readonly mc: MovieClip | null;
-  state: ChickenState = Chicken.state_flying;
-  alreadyMounted = false;
-  tap: TapOrSpaceBarAlert | null = null;
+  state: RiderState = Chicken.state_flying;
   otime = frand(0, 100);
   flaptime = frand(0, 100);
   flySpeed = frand(70, 120);
@@ -56,12 +51,7 @@ export class Chicken extends Actor {
   vely = 0;
 
   constructor(x: number) {
-    super();
-    this.addToLayer(layers.layerGame);
-    this.ex = HALF_WIDTH;
-    this.ey = HALF_HEIGHT;
-    this.collision = true;
-    this.hookable = true;
+    super(HALF_WIDTH, HALF_HEIGHT);
     this.mc = this.createMovieClip('_Chicken', 1, true, true);
     this.worldpos.x = x;
     this.worldpos.y = this.flyingY();
@@ -69,28 +59,24 @@ export class Chicken extends Actor {
     this.showBounds();
   }
 
-  canMount(): boolean {
-    return !this.alreadyMounted;
-  }
-
-  mount(): void {
-    if (this.alreadyMounted) return;
-    const goat = state.player;
-    if (!goat) return;
+  protected mounted(): void {
     playAA(aa.chickencall1);
     playAA(aa.chickenbuck);
-    this.state = Chicken.state_mounted;
-    this.alreadyMounted = true;
     this.nextDismount = state.gtime + RIDE_TIME;
-    goat.mount = this;
-    this.tap = new TapOrSpaceBarAlert(true);
+    this.showTap();
     saves.launchData.numChickensHit += 1;
+  }
+
+  /** The goat keeps its own physics and tilt; a pointer tap also hops it. */
+  override carry(goat: Player): void {
+    if (!state.tapped) return;
+    goat.vel.x += TAP_HOP_X;
+    goat.vel.y -= TAP_HOP_Y;
   }
 
   dismount(): void {
     if (this.state === Chicken.state_dismounted) return;
-    const goat = state.player;
-    if (goat && goat.mount === this) goat.dismount();
+    this.letGo();
     if (this.state === Chicken.state_mounted) {
       // it falls away from where it was drawn
       this.worldpos.x += CARRY_DX;
@@ -100,11 +86,7 @@ export class Chicken extends Actor {
     this.velx = -40; // a small hop backward before it falls
     this.vely = -100;
     playAA(aa.chickencall2);
-    this.removePrompt();
-  }
-
-  onhooked(): void {
-    this.state = Chicken.state_hooked;
+    this.removeTap();
   }
 
   override tick(): void {
@@ -153,20 +135,12 @@ export class Chicken extends Actor {
     return g.groundy - lerp(Chicken.flyHeight0, Chicken.flyHeight1, t) + lerp(-FLUTTER, FLUTTER, f);
   }
 
-  private place(): void {
+  protected override place(): void {
     const carrying = this.state === Chicken.state_mounted;
     this.group.setPosition(this.worldpos.x + (carrying ? CARRY_DX : 0), this.worldpos.y + (carrying ? CARRY_DY : 0));
     this.centerx = this.worldpos.x;
     this.centery = this.worldpos.y - HALF_HEIGHT;
   }
-
-  private removePrompt(): void {
-    if (this.tap) this.tap.die();
-    this.tap = null;
-  }
-
-  override cleanup(): void {
-    this.removePrompt();
-    super.cleanup();
-  }
 }
+
+builtClasses.Chicken = Chicken; // the course places chickens once this module is in the game

@@ -3,14 +3,12 @@
 import { FRAME } from '../assets/clipNames';
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
-import { Actor } from '../core/Actor';
 import { g } from '../core/g';
-import { layers } from '../core/layers';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
-
-export interface DogState { readonly name: 'idle' | 'mounted' | 'hooked' | 'dismounted' }
-const dogState = (name: DogState['name']): DogState => Object.freeze({ name });
+import { builtClasses } from '../world/streaming';
+import type { Player } from './Player';
+import { Rider, riderState, type RiderState } from './Rider';
 
 const GROUND = g.groundy - 5;
 // the leap: forward and 15.9° up, at 1.25 × the goat's speed scale whatever the dingo level
@@ -22,29 +20,19 @@ const LEAN = 0.7; // of the goat's heading
 const HEAD_X = 36;
 const HEAD_Y = -44;
 
-
-export class Dog extends Actor {
-  static readonly state_idle = dogState('idle');
-  static readonly state_mounted = dogState('mounted');
-  static readonly state_hooked = dogState('hooked');
-  static readonly state_dismounted = dogState('dismounted');
+export class Dog extends Rider {
+  static readonly state_idle = riderState('idle');
 
   readonly dog = true;
   readonly ground = GROUND;
   readonly body: MovieClip | null;
   readonly head: MovieClip | null;
   readonly flybody: MovieClip | null;
-  state: DogState = Dog.state_idle;
-  alreadyMounted = false;
+  state: RiderState = Dog.state_idle;
   nextDismount = 0;
 
   constructor(x: number) {
-    super();
-    this.addToLayer(layers.layerGame);
-    this.ex = 51.5;
-    this.ey = 48;
-    this.collision = true;
-    this.hookable = true;
+    super(51.5, 48);
     this.worldpos.x = x;
     this.worldpos.y = GROUND;
     this.body = this.createMovieClip('_Dingo', FRAME._Dingo.body);
@@ -57,28 +45,14 @@ export class Dog extends Actor {
     this.showBounds();
   }
 
-  canMount(): boolean {
-    return !this.alreadyMounted;
-  }
-
-  mount(): void {
-    if (this.alreadyMounted) return;
-    const goat = live(state.player);
-    if (!goat) return;
+  protected mounted(goat: Player): void {
     saves.launchData.numDingoesHit += 1;
     playAA(aa.bark);
     this.nextDismount = state.gtime + RIDE_AT_LEAST;
-    this.state = Dog.state_mounted;
-    this.alreadyMounted = true;
-    goat.mount = this;
     const k = (LEAP_SPEED * goat.maxSpeed) / Math.hypot(LEAP_X, LEAP_Y);
     goat.vel.x = LEAP_X * k;
     goat.vel.y = LEAP_Y * k;
     this.showFlying(true);
-  }
-
-  onhooked(): void {
-    this.state = Dog.state_hooked;
   }
 
   dismount(): void {
@@ -86,7 +60,7 @@ export class Dog extends Actor {
     this.showFlying(false);
     // it lands looking back the way it came
     if (this.head) this.head.scaleX = -1;
-    live(state.player)?.dismount();
+    this.letGo();
     this.group.rotation = 0;
     this.worldpos.y = GROUND;
   }
@@ -113,13 +87,8 @@ export class Dog extends Actor {
   }
 
   override onHitGround(): void {
-    const goat = live(state.player);
-    if (goat && goat.mount === (this as Actor) && state.gtime > this.nextDismount) this.dismount();
-  }
-
-  private place(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
-    this.centerx = this.worldpos.x;
-    this.centery = this.worldpos.y - this.ey;
+    if (this.ridden(live(state.player)) && state.gtime > this.nextDismount) this.dismount();
   }
 }
+
+builtClasses.Dog = Dog; // the course places dingoes once this module is in the game

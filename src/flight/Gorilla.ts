@@ -3,20 +3,17 @@
 import { FRAME } from '../assets/clipNames';
 import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
-import { Actor } from '../core/Actor';
 import { checkIfTappingOrSpaceBar } from '../core/frame';
 import { g } from '../core/g';
-import { layers } from '../core/layers';
 import { clamp, frand, lerp, radians } from '../core/math';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
 import { up_gorilla, upLevelT } from '../economy/upgrades';
-import { TapOrSpaceBarAlert } from './Hud';
+import { builtClasses } from '../world/streaming';
+import type { Player } from './Player';
 import { state_flying } from './playerStates';
-import { smallQuake } from './quake';
-
-export interface GorillaState { readonly name: 'idle' | 'mounted' | 'hooked' | 'dismounted' }
-const gorillaState = (name: GorillaState['name']): GorillaState => Object.freeze({ name });
+import { smallQuake } from '../ui/quake';
+import { Rider, riderState, type RiderState } from './Rider';
 
 const RIDE_TIME = 4;
 const CARRY_AT_MOST = 1000; // px/s: a faster goat is slowed to this when it climbs on
@@ -26,17 +23,13 @@ const TAP_QUICKENS_LEGS = 0.15; // cycles per second added per tap
 const THROW_ANGLE = radians(50);
 const NO_GORILLA_AFTER_THROW = 0.2;
 
-
-export class Gorilla extends Actor {
-  static readonly state_idle = gorillaState('idle');
-  static readonly state_mounted = gorillaState('mounted');
-  static readonly state_hooked = gorillaState('hooked');
-  static readonly state_dismounted = gorillaState('dismounted');
+export class Gorilla extends Rider {
+  static readonly state_idle = riderState('idle');
 
   readonly gorilla = true;
-  state: GorillaState = Gorilla.state_idle;
-  alreadyMounted = false;
-  tap: TapOrSpaceBarAlert | null = null;
+  /** it carries the goat along the ground line: no bounce */
+  override readonly groundTest = false;
+  state: RiderState = Gorilla.state_idle;
   speed0: number;
   speed: number;
   runAnimT = frand(0, 1);
@@ -44,12 +37,7 @@ export class Gorilla extends Actor {
   nextDismount = 0;
 
   constructor(x: number) {
-    super();
-    this.addToLayer(layers.layerGame);
-    this.ex = 80;
-    this.ey = 70;
-    this.collision = true;
-    this.hookable = true;
+    super(80, 70);
     this.worldpos.x = x;
     this.worldpos.y = g.groundy;
     // it sets off at about the goat's pace, so it neither waits nor runs away
@@ -66,30 +54,32 @@ export class Gorilla extends Actor {
     this.showBounds();
   }
 
-  canMount(): boolean {
+  override canMount(): boolean {
     const goat = live(state.player);
-    return !this.alreadyMounted && goat !== null && state.gtime > goat.nextGorilla;
+    return super.canMount() && goat !== null && state.gtime > goat.nextGorilla;
   }
 
-  mount(): void {
-    if (this.alreadyMounted) return;
-    const goat = live(state.player);
-    if (!goat) return;
+  protected mounted(goat: Player): void {
     saves.launchData.numGorillasHit += 1;
     playAA(aa.gorilla);
-    this.state = Gorilla.state_mounted;
-    this.alreadyMounted = true;
     goat.state = state_flying; // a tongue pull ends here and now
-    goat.mount = this;
     goat.setOffset(10, -45);
     this.speed0 = Math.min(goat.speed, CARRY_AT_MOST);
     this.speed = this.speed0;
     this.nextDismount = state.gtime + RIDE_TIME;
-    this.tap = new TapOrSpaceBarAlert(true);
+    this.showTap();
   }
 
-  onhooked(): void {
-    this.state = Gorilla.state_hooked;
+  /**
+   * Carried where the gorilla stood after its last update. The goat's own velocity stays zero, so
+   * the carry adds nothing to the flight distance.
+   */
+  override carry(goat: Player): void {
+    goat.vel.x = 0;
+    goat.vel.y = 0;
+    goat.worldpos.x = this.worldpos.x;
+    goat.worldpos.y = this.worldpos.y;
+    super.carry(goat); // the tilt of every ride
   }
 
   /** The throw: forward and 50° up at the running speed. */
@@ -128,20 +118,6 @@ export class Gorilla extends Actor {
     smallQuake();
     this.runAnimMod += TAP_QUICKENS_LEGS;
   }
-
-  private place(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
-    this.centerx = this.worldpos.x;
-    this.centery = this.worldpos.y - this.ey;
-  }
-
-  private removeTap(): void {
-    this.tap?.die();
-    this.tap = null;
-  }
-
-  override cleanup(): void {
-    this.removeTap();
-    super.cleanup();
-  }
 }
+
+builtClasses.Gorilla = Gorilla; // the course places gorillas once this module is in the game

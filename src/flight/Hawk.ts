@@ -3,7 +3,6 @@
 // and diving until a tap lets go (or 4 s pass), and then leaves the game.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
-import { Actor } from '../core/Actor';
 import { checkIfTappingOrSpaceBar } from '../core/frame';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
@@ -11,8 +10,10 @@ import { fchance, frand } from '../core/math';
 import { saves } from '../core/save';
 import { state } from '../core/state';
 import { up_hawk, upLerp } from '../economy/upgrades';
+import { builtClasses } from '../world/streaming';
 import { viewLeft, viewRight } from '../world/view';
-import { TapOrSpaceBarAlert } from './Hud';
+import type { Player } from './Player';
+import { Rider, riderState, type RiderState } from './Rider';
 
 const HALF_WIDTH = 35;
 const HALF_HEIGHT = 25;
@@ -27,20 +28,14 @@ const TURN_WITH_HEADING = 0.8;
 // hold) then stays above the distance bar and the side buttons instead of sinking behind them.
 const FLOOR_ABOVE_GROUND = 60;
 
-export interface HawkState { readonly name: 'flying' | 'mounted' | 'hooked' | 'dismounted' }
-const hawkState = (name: HawkState['name']): HawkState => Object.freeze({ name });
-
-export class Hawk extends Actor {
-  static readonly state_flying = hawkState('flying');
-  static readonly state_mounted = hawkState('mounted');
-  static readonly state_hooked = hawkState('hooked');
-  static readonly state_dismounted = hawkState('dismounted');
+export class Hawk extends Rider {
+  static readonly state_flying = riderState('flying');
 
   readonly hawk = true;
+  /** it carries the goat on its own wave, kept clear of the ground */
+  override readonly groundTest = false;
   readonly mc: MovieClip | null;
-  state: HawkState = Hawk.state_flying;
-  alreadyMounted = false;
-  tap: TapOrSpaceBarAlert | null = null;
+  state: RiderState = Hawk.state_flying;
   speed = 0;
   speed0 = 0;
   velx = 0;
@@ -51,11 +46,7 @@ export class Hawk extends Actor {
   nextForceDismount = 0;
 
   constructor() {
-    super();
-    this.ex = HALF_WIDTH;
-    this.ey = HALF_HEIGHT;
-    this.collision = true;
-    this.hookable = true;
+    super(HALF_WIDTH, HALF_HEIGHT);
     this.mc = this.createMovieClip('_Hawk', 1, true, true, false, true);
     this.respawn();
     this.showBounds();
@@ -77,24 +68,14 @@ export class Hawk extends Actor {
     if (x < viewLeft() - RESPAWN_BEYOND_VIEW || x > viewRight() + RESPAWN_BEYOND_VIEW) this.respawn();
   }
 
-  canMount(): boolean {
-    return !this.alreadyMounted;
-  }
-
-  mount(): void {
-    if (this.alreadyMounted) return;
-    const goat = state.player;
-    if (!goat) return;
+  protected mounted(goat: Player): void {
     const now = state.gtime;
     saves.launchData.numHawksHit += 1;
     playAA(aa.hawk1);
-    this.tap = new TapOrSpaceBarAlert(true);
+    this.showTap();
     this.nextLetGo = now + LET_GO_AFTER;
-    this.state = Hawk.state_mounted;
     this.addToLayer(layers.layerGameTop); // over the goat it carries
-    this.alreadyMounted = true;
     goat.setOffset(10, 30);
-    goat.mount = this;
     this.mountTime = 0;
     this.speed0 = Math.max(MIN_RIDE_SPEED, goat.speed * upLerp(up_hawk, 1.2, 1.6));
     this.pitchTimeMod = frand(0, 1000);
@@ -102,18 +83,24 @@ export class Hawk extends Actor {
     this.nextForceDismount = now + RIDE_TIME;
   }
 
+  /** Carried: the hawk's velocity and turn as of its previous update. */
+  override carry(goat: Player): void {
+    goat.vel.x = this.velx;
+    goat.vel.y = this.vely;
+    goat.group.rotation = this.group.rotation;
+  }
+
   dismount(): void {
     playAA(aa.hawk2);
     playAA(aa.woosh5);
-    const goat = state.player;
-    if (goat && goat.mount === this) goat.dismount();
+    this.letGo();
     this.state = Hawk.state_dismounted;
-    this.removePrompt();
+    this.removeTap();
     this.die();
   }
 
-  onhooked(): void {
-    this.state = Hawk.state_hooked;
+  override onhooked(): void {
+    super.onhooked();
     this.speed = 0;
   }
 
@@ -151,19 +138,6 @@ export class Hawk extends Actor {
     if ((checkIfTappingOrSpaceBar() && now > this.nextLetGo) || now > this.nextForceDismount) this.dismount();
   }
 
-  private place(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
-    this.centerx = this.worldpos.x;
-    this.centery = this.worldpos.y - HALF_HEIGHT;
-  }
-
-  private removePrompt(): void {
-    if (this.tap) this.tap.die();
-    this.tap = null;
-  }
-
-  override cleanup(): void {
-    this.removePrompt();
-    super.cleanup();
-  }
 }
+
+builtClasses.Hawk = Hawk; // each launch brings hawks once this module is in the game

@@ -10,7 +10,7 @@ import { saves } from '../core/save';
 import { Twitch } from '../core/Twitch';
 import { BANANA_GLYPH, STAR_GLYPH } from '../economy/currency';
 import { up_bean, up_frog, upLevel } from '../economy/upgrades';
-import { BeanBar, SideButton } from '../menus/SideButton';
+import { BeanBar, SideButton } from './SideButton';
 
 export { BeanBar };
 

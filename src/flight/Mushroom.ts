@@ -8,6 +8,7 @@ import { layers } from '../core/layers';
 import { saves } from '../core/save';
 import { state } from '../core/state';
 import { up_mushroom, upLerp } from '../economy/upgrades';
+import { builtClasses } from '../world/streaming';
 
 const HALF_WIDTH = 47;
 const HALF_HEIGHT = 42.5;
@@ -57,3 +58,5 @@ export class Mushroom extends Actor {
     this.centery = this.worldpos.y - CENTRE_ABOVE_FOOT;
   }
 }
+
+builtClasses.Mushroom = Mushroom; // the course places mushrooms once this module is in the game

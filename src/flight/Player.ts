@@ -1,27 +1,30 @@
-// The goat: the one actor the player steers. Free flight under gravity, gas bursts from a small
-// tank, bounces and the final slide, handing itself to an animal it touches, the set-up and end of
-// every flight, and its looks: six heads over one body, blinking, squinting and the gas puffs.
-import { FRAME } from '../assets/clipNames';
-import { tab, type BodyPart } from '../assets/partAnim';
-import { Peff, peff_dirt, peff_dirt_explode, peff_fart } from '../assets/Peff';
-import { aa, playAA, playTrack } from '../assets/sound';
+// The goat: the one actor the player steers. Its state machine and per-frame flight physics live
+// here: free flight under gravity, gas bursts from a small tank, bounces, handing itself to an
+// animal it touches, the tongue and the comet, and the rising and falling broadcasts. Its looks,
+// the way a flight begins (the climb and the launch) and the way one ends (the slide, the fade, the
+// goal) are parts of their own that the goat owns and runs.
+import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
-import { frand, irand, lerp, normalRange, radians, roll, sign, vlength } from '../core/math';
-import { prepareToLaunch } from '../core/phases';
+import { frand, irand, lerp, normalRange, radians, sign, vlength } from '../core/math';
 import { dispatch, numActorsByClass } from '../core/registry';
-import { resetLaunchData, saveGame, saves } from '../core/save';
-import { gs_movie, state } from '../core/state';
-import { up_bean, up_clover, up_frog, up_maxspeed, upCountMax, upLevel, upLevelT } from '../economy/upgrades';
-import { currencyPayout } from '../economy/currency';
-import { ClickMarker } from '../story/ClickMarker';
-import { ClickRegion } from '../story/ClickRegion';
-import { FadeToBlack } from '../story/FadeToBlack';
+import { saveGame, saves } from '../core/save';
+import { state } from '../core/state';
+import { initBuy } from '../economy/Shop';
+import { up_clover, up_frog, up_maxspeed, upLevelT } from '../economy/upgrades';
+import { ClickMarker } from '../ui/ClickMarker';
+import { ClickRegion } from '../ui/ClickRegion';
+import { initGameWin } from '../story/gameWin';
 import { FlyThing } from '../world/FlyThing';
-import { createSkyPopulation } from '../world/streaming';
-import { climbBamboo, getOnBamboo } from './Bamboo';
-import { hugeQuake, killPermQuakes, midQuake } from './quake';
+import { comet, cometStep } from './comet';
+import { FlightEnd } from './FlightEnd';
+import { GoatLaunch } from './GoatLaunch';
+import { GoatLooks } from './GoatLooks';
+import { prepareToLaunch } from './launch';
+import { midQuake } from '../ui/quake';
+import { Rider } from './Rider';
+import { hookingStep, Tongue } from './Tongue';
 import {
   state_cometing, state_flying, state_gettingOnBamboo, state_hooking, state_idle, state_scraping, type PlayerState,
 } from './playerStates';
@@ -31,67 +34,12 @@ const CENTRE_ABOVE_FEET = 50;
 const SKY_TOP = -5100; // above this the goat becomes a comet
 const SLIDE_BELOW_VY = 500; // a slower touch-down slides instead of bouncing
 const BOUNCE_KEEP_VY = 0.7;
-const SLIDE_FRICTION_PER_UPDATE = 0.1; // the slide loses 10 % of its speed each update…
-const SLIDE_FRICTION_PX_S2 = 100; // …and a further 100 px/s² of friction
-const SLIDE_STOP_BELOW = 20;
-const FADE_AFTER_STOP = 0.5;
-const FADE_HOLD = 0.75;
-const SHOP_AFTER_FADE = 0.9;
 const GAS_REFILL_PER_S = 0.03; // of the tank's size
-const FIRST_TONGUE_AFTER = 0.25;
-const PUFF_SPEED = 250;
-const IDLE_PUFF_SPEED = 25;
-const BUTT_X = -26; // the rear, in the torso's frame
-const BUTT_Y = 5;
-const MOUTH_X = 28; // the frog mouth, in the head's frame
-const MOUTH_Y = -56;
 
-/** What the goat may find on actors it touches while flying free. */
+/** What the goat may find on actors it touches while flying free, besides a ride. */
 export interface Touchable extends Actor {
   hit?(): void;
-  canMount?(): boolean;
-  mount?(): void;
 }
-
-/** An animal the goat rides; its kind flag says which ride step applies. */
-export interface Rider extends Actor {
-  sheep?: boolean;
-  dog?: boolean;
-  gorilla?: boolean;
-  hawk?: boolean;
-  chicken?: boolean;
-  dismount?(): void;
-}
-
-export type RideKind = 'sheep' | 'dog' | 'gorilla' | 'hawk' | 'chicken';
-
-/** The goat's step for each kind of ride, brought by the riders' own modules. */
-export const rideSteps: Partial<Record<RideKind, (goat: Player, mount: Rider) => void>> = {};
-
-/** The dive from the top of the sky, brought by the comet's module. */
-export const cometHooks = {
-  comet: null as ((goat: Player) => void) | null,
-  cometStep: null as ((goat: Player) => void) | null,
-};
-
-/**
- * Call sites into pieces the goat does not own. The composition fills them; the climb starts with
- * the launcher's own step. An empty one is skipped.
- */
-export const playerHooks = {
-  /** the shop entry */
-  initBuy: null as (() => void) | null,
-  /** the game-win set-up */
-  initGameWin: null as (() => void) | null,
-  /** leaves the shop for the bamboo */
-  prepareToLaunch: prepareToLaunch as (() => void) | null,
-  /** one update of the climb onto the bamboo */
-  climbStep: climbBamboo as ((goat: Player) => void) | null,
-  /** shoots the tongue and returns it */
-  shootTongue: null as ((goat: Player) => Actor | null) | null,
-  /** one update of the tongue's pull */
-  hookingStep: null as ((goat: Player) => void) | null,
-};
 
 declare module '../core/state' {
   interface Handles { player: Player }
@@ -120,7 +68,7 @@ export class Player extends Actor {
   /** the tank refills only after this; null until the first burst */
   nextRegenFart: number | null = null;
   nextTongue = 0;
-  tongue: Actor | null = null;
+  tongue: Tongue | null = null;
   hookActor: Actor | null = null;
   hookSpeed = 0;
   hookedPullDist = 0;
@@ -128,63 +76,22 @@ export class Player extends Actor {
   camx = 0;
   camy = 0;
   nextGorilla = 0;
-  triggeredFade = false;
-  // the climb onto the bamboo
-  bambooT = 0;
-  x0 = 0;
-  y0 = 0;
-  x1 = 0;
-  y1 = 0;
-  mountOsc = 0;
-  mountDownFrame = 0;
-  mountLastFrame = 0;
   // the comet
   cometSpeed = 0;
   cometArt: Actor | null = null;
 
-  // looks
-  frog = false;
-  blinking = false;
-  nextBlink = 0;
-  nextStopBlinking = 0;
-  squinting = true;
-  hugeFarting = false;
-  nextStopFarting = 0;
-  /** the next idle gas burst in the shop; null: none */
-  nextIdleFart: number | null = null;
-  readonly torso: BodyPart;
-  readonly head: BodyPart;
-  readonly headFrogIdle: BodyPart;
-  readonly headFrogSlurp: BodyPart;
-  readonly head_squint: BodyPart;
-  readonly headFrogIdle_squint: BodyPart;
-  readonly headFrogSlurp_squint: BodyPart;
-  readonly fartPuff: Peff;
+  readonly launch = new GoatLaunch(this);
+  readonly ending = new FlightEnd(this);
+  readonly looks: GoatLooks;
+  /** the shop's tap zone on the goat, and its marker */
   readonly region: ClickRegion;
   readonly marker: ClickMarker;
-  private readonly scratch = { x: 0, y: 0 };
 
   constructor() {
     super();
     state.player = this;
     this.addToLayer(layers.layerGameTop);
-    this.setAnimSet(tab.AnimNames_Goat);
-    // drawn in this order: far legs, torso, near legs, then the heads, later ones over earlier
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg4);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg3);
-    this.torso = this.addBodyPart('_GoatParts', FRAME._GoatParts.torso, tab.Anim_Goat_torso);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg2);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg1);
-    const headAnim = tab.Anim_Goat_head;
-    this.head = this.addBodyPart('GoatHead', FRAME.GoatHead.plain, headAnim);
-    this.headFrogIdle = this.addBodyPart('GoatHead', FRAME.GoatHead.frog, headAnim);
-    this.headFrogSlurp = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSlurp, headAnim);
-    this.head_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.squint, headAnim);
-    this.headFrogIdle_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSquint, headAnim);
-    this.headFrogSlurp_squint = this.addBodyPart('GoatHead', FRAME.GoatHead.frogSlurpSquint, headAnim);
-    this.playAnim('idle', true, true);
-    // the puffs live in the goat's group so they move and turn with it
-    this.fartPuff = new Peff({ ...peff_fart, invisibleSpawn: true, layer: this.group });
+    this.looks = new GoatLooks(this);
     this.region = new ClickRegion(this, 0, 0, this.ex, this.ey, true);
     this.region.toggle(false);
     this.marker = new ClickMarker(this, 0, -90, this.group);
@@ -196,28 +103,29 @@ export class Player extends Actor {
   override tick0(): void {
     const now = state.gtime;
     const dt = g.dt;
+    const looks = this.looks;
     this.speed = vlength(this.vel.x, this.vel.y);
     this.pvely = this.vel.y;
     this.refillGas(now);
     this.farting = false;
-    if (this.state === state_idle) this.checkIdleFart();
+    if (this.state === state_idle) looks.checkIdleFart();
     if (this.launched && this.state !== state_scraping) saves.sdata.launchTime += dt;
     if (this.launched) {
       if (this.state.tickTime) saves.launchData.time += dt;
-      if (this.mount) this.rideStep();
+      this.mount?.carry(this);
       if (this.state === state_flying) this.flyingStep(now);
-      else if (this.state === state_hooking) playerHooks.hookingStep?.(this);
-      else if (this.state === state_cometing) this.cometStep();
-      else if (this.state === state_scraping) this.scrapingStep();
+      else if (this.state === state_hooking) hookingStep(this);
+      else if (this.state === state_cometing) cometStep(this);
+      else if (this.state === state_scraping) this.ending.scrapingStep();
     }
-    if (this.state === state_gettingOnBamboo) playerHooks.climbStep?.(this);
+    if (this.state === state_gettingOnBamboo) this.launch.climbStep();
     const grp = this.group;
     grp.x = this.worldpos.x + this.offsetx;
     grp.y = this.worldpos.y + this.offsety;
     this.centerx = grp.x;
     this.centery = grp.y - CENTRE_ABOVE_FEET;
     saves.launchData.groundDist += this.vel.x * dt;
-    this.updateFartPuff(now);
+    looks.updateFartPuff(now);
     this.camx = grp.x - this.hookedPullDist;
     this.camy = grp.y;
     if (this.state !== state_hooking) this.checkRisingFalling();
@@ -225,9 +133,9 @@ export class Player extends Actor {
     this.updateBodyParts();
     this.region.setPosition(this.screenCenterX(), this.screenCenterY());
     this.marker.group.visible = this.region.toggled;
-    this.checkBlink();
-    this.checkSquint();
-    this.checkGoal();
+    looks.checkBlink();
+    looks.checkSquint();
+    this.ending.checkGoal();
   }
 
   // ---- gas
@@ -292,13 +200,12 @@ export class Player extends Actor {
       this.worldpos.y = -270;
     }
     if (riding) {
-      const m = this.mount!;
-      if ((m.sheep || m.dog || m.chicken) && this.isHittingGround()) this.hitGround();
+      if (this.mount!.groundTest && this.isHittingGround()) this.hitGround();
     } else {
       this.touchTest();
       // decided before the touch test: a goat that mounts just now still meets the ground unmounted
       if (this.isHittingGround()) {
-        if (Math.abs(vel.y) < SLIDE_BELOW_VY) this.scrapeGround();
+        if (Math.abs(vel.y) < SLIDE_BELOW_VY) this.ending.scrapeGround();
         else this.hitGround();
       }
     }
@@ -312,16 +219,16 @@ export class Player extends Actor {
       const a = actors[i] as Touchable;
       if (a === (this as Actor) || a.dead || !this.overlaps(a)) continue;
       a.hit?.();
-      if (this.mount === null && a.canMount?.()) {
+      if (this.mount === null && a instanceof Rider && a.canMount()) {
         this.payReward(Math.round(lerp(3, 15, upLevelT(up_clover))) + irand(-2, 2), 2,
           Math.round(lerp(3, 15, upLevelT(up_clover))) + irand(-2, 2), 2);
-        a.mount?.();
+        a.mount();
       }
     }
   }
 
   /** Bananas and stars fly from the goat's screen position to the counters, out from behind the goat. */
-  private payReward(bananas: number, bananaWorth: number, stars: number, starWorth: number): void {
+  payReward(bananas: number, bananaWorth: number, stars: number, starWorth: number): void {
     const x = this.screenx();
     const y = this.screeny();
     for (let i = 0; i < bananas; i++) new FlyThing(x, y, false, bananaWorth).hideBehind(this);
@@ -343,42 +250,9 @@ export class Player extends Actor {
     midQuake();
   }
 
+  /** Starts the slide along the ground. */
   scrapeGround(): void {
-    // a ride must not outlive the slide: it would carry the goat on into the shop
-    if (this.mount) {
-      const m = this.mount;
-      if (m.dismount) m.dismount();
-      if (this.mount === m) this.dismount();
-    }
-    this.state = state_scraping;
-    this.playAnim('slide', false, false, true);
-    this.vel.y = 0;
-    this.group.rotation = 0;
-    // the dirt sprays from behind the goat, which stays in sight through its slide
-    this.group.sendToBack(new Peff({ ...peff_dirt, layer: this.group }).group);
-    this.group.sendToBack(new Peff({ ...peff_dirt_explode, layer: this.group }).group);
-    this.triggeredFade = false;
-    hugeQuake();
-    playAA(aa.rocks);
-    dispatch('onScraping');
-    const landing = currencyPayout();
-    this.payReward(landing.bananas, 2, landing.stars, 2);
-  }
-
-  private scrapingStep(): void {
-    const vel = this.vel;
-    if (vel.x > 0) vel.x = Math.max(0, vel.x - SLIDE_FRICTION_PER_UPDATE * vel.x - SLIDE_FRICTION_PX_S2 * g.dt);
-    if (vel.x < SLIDE_STOP_BELOW && !this.triggeredFade) {
-      vel.x = 0;
-      this.triggeredFade = true;
-      this.newEvent('fadeOutAfterScraped', null, FADE_AFTER_STOP);
-      const d = saves.sdata;
-      if (this.worldpos.x > d.furthestDist) {
-        d.furthestDist = this.worldpos.x;
-        saveGame();
-      }
-    }
-    this.worldpos.x += vel.x * g.dt;
+    this.ending.scrapeGround();
   }
 
   private checkRisingFalling(): void {
@@ -387,7 +261,7 @@ export class Player extends Actor {
     if (was === is) return;
     if (is > 0) {
       dispatch('onPlayerFalling');
-      this.playFalling();
+      this.looks.playFalling();
     } else {
       dispatch('onPlayerRising');
     }
@@ -413,128 +287,73 @@ export class Player extends Actor {
     this.playAnim('land', false, false, true);
   }
 
-  /** The ride step of the animal's kind; the riders bring theirs with them. */
-  rideStep(): void {
+  /** The goat's side of ending a ride: the animal lets go its own way, and the goat is off even if it did not. */
+  endRide(): void {
     const m = this.mount;
     if (!m) return;
-    const kind: RideKind | null = m.sheep ? 'sheep' : m.dog ? 'dog' : m.gorilla ? 'gorilla' : m.hawk ? 'hawk' : m.chicken ? 'chicken' : null;
-    const step = kind ? rideSteps[kind] : undefined;
-    step?.(this, m);
+    m.dismount();
+    if (this.mount === m) this.dismount();
   }
 
   // ---- tongue
 
   shootTongue(): void {
     if (this.mount) return;
-    const shoot = playerHooks.shootTongue;
-    if (!shoot) return;
     playAA(aa.tongue1);
-    this.tongue = shoot(this);
+    this.tongue = new Tongue();
     this.newEvent('hideFrogSlurp', null, 0.5);
-    this.headFrogSlurp.visible = true;
+    this.looks.headFrogSlurp.visible = true;
   }
 
   hideFrogSlurp(): void {
-    this.headFrogSlurp.visible = false;
+    this.looks.headFrogSlurp.visible = false;
+  }
+
+  /** The frog mouth in the goat's layer: where the tongue starts. The point is reused by the next call. */
+  frogMouthPos(): { x: number; y: number } {
+    return this.looks.frogMouthPos();
   }
 
   // ---- comet: the dive from the top of the sky arrives with its own flame actor
 
   comet(): void {
-    cometHooks.comet?.(this);
-  }
-
-  private cometStep(): void {
-    cometHooks.cometStep?.(this);
+    comet(this);
   }
 
   // ---- the shop and the bamboo
 
-  getOnBamboo(): void {
-    getOnBamboo(this);
-  }
-
   onTapped(): void {
     if (state.paused || numActorsByClass('Popup') > 0) return;
-    playerHooks.prepareToLaunch?.();
+    prepareToLaunch();
     saveGame();
   }
 
-  // ---- launch and end of flight
+  getOnBamboo(): void {
+    this.launch.getOnBamboo();
+  }
 
   /** Starts a flight from world point (x, y) with velocity (velx, vely). */
   launchDir(x: number, y: number, velx: number, vely: number): void {
-    resetLaunchData();
-    const d = saves.sdata;
-    d.launchTime = 0;
-    d.currScore = 0;
-    d.timesLaunched += 1;
-    d.loadable = true;
-    this.state = state_flying;
-    this.worldpos.x = x;
-    this.worldpos.y = y;
-    this.vel.x = velx;
-    this.vel.y = vely;
-    this.launched = true;
-    // the first step still uses the gravity of the previous flight
-    this.tick0();
-    this.group.visible = true;
-    this.nextTongue = state.gtime + FIRST_TONGUE_AFTER;
-    this.checkAppearance();
-    playAA(aa.twang);
-    playAA(aa.woosh5);
-    state.maxGasTime = state.gasTime = upCountMax(up_bean);
-    refreshGasGauge();
-    createSkyPopulation();
-    const t = upLevelT(up_maxspeed);
-    this.maxSpeed = lerp(600, 3000, t);
-    this.grav = g.grav * lerp(1.333, 0.7, t);
-    playTrack('track2');
+    this.launch.launchDir(x, y, velx, vely);
   }
 
-  /** The first time in a game, reaching the goal ends the flight at once, in mid-air. */
-  private checkGoal(): void {
-    if (saves.sdata.timesWon <= 0 && saves.launchData.groundDist >= g.groundMaxDist && state.gstate !== gs_movie) {
-      this.triggerGameWin();
-    }
-  }
+  // ---- end of flight: timed events of the goat, and the ending's clean-up
 
   fadeOutAfterScraped(): void {
-    new FadeToBlack(FADE_HOLD);
-    if (saves.launchData.groundDist >= g.groundMaxDist) this.newEvent('triggerGameWin', null, SHOP_AFTER_FADE);
-    else this.newEvent('triggerBuy', null, SHOP_AFTER_FADE);
+    this.ending.fadeOutAfterScraped();
   }
 
   triggerBuy(): void {
-    playerHooks.initBuy?.();
+    initBuy();
   }
 
   triggerGameWin(): void {
     this.endFlight();
-    playerHooks.initGameWin?.();
+    initGameWin();
   }
 
-  /**
-   * Leaves nothing of the flight running into the ending: no dive, no ride, no tongue or pull, and
-   * no velocity that would keep adding to the distance.
-   */
   endFlight(): void {
-    if (this.state === state_cometing) {
-      killPermQuakes();
-      if (this.cometArt) this.cometArt.die();
-      this.cometArt = null;
-    }
-    if (this.tongue) this.tongue.die();
-    this.tongue = null;
-    this.hookActor = null;
-    this.hookedPullDist = 0;
-    if (this.mount) {
-      const m = this.mount;
-      if (m.dismount) m.dismount();
-      if (this.mount === m) this.dismount();
-    }
-    this.vel.x = 0;
-    this.vel.y = 0;
+    this.ending.endFlight();
   }
 
   override onActorDie(dying: Actor): void {
@@ -552,113 +371,21 @@ export class Player extends Actor {
     }
   }
 
-  // ---- looks
+  /** Stands in view, idle, in the looks its save wears; its next idle gas is due at `nextIdleFart` (never when null). */
+  standIdle(nextIdleFart: number | null, loop = false): void {
+    this.group.visible = true;
+    this.checkAppearance();
+    if (this.animSet) this.playAnim('idle', loop);
+    this.state = state_idle;
+    this.looks.nextIdleFart = nextIdleFart;
+  }
 
-  /** The frog head shows once the goat owns the frog and has flown at least once. */
+  /** Recomputes the frog look: at creation, at each launch, and when the shop, the ending or the menu show the goat. */
   checkAppearance(): void {
-    this.frog = upLevel(up_frog) > 0 && this.launched;
-    this.headFrogSlurp.visible = false;
-    this.headFrogIdle.visible = this.frog;
-  }
-
-  /** A 0.1 s blink every 2 to 5 s. */
-  checkBlink(): void {
-    const now = state.gtime;
-    if (now > this.nextBlink) {
-      this.nextBlink = now + frand(2, 5);
-      this.nextStopBlinking = now + 0.1;
-      this.blinking = true;
-    }
-    if (now > this.nextStopBlinking) this.blinking = false;
-  }
-
-  /** Each squint head covers its open-eyed head exactly while that one shows. */
-  private checkSquint(): void {
-    const sq = this.blinking || this.farting || this.state.squint;
-    this.squinting = sq;
-    this.head_squint.visible = this.head.visible && sq;
-    this.headFrogIdle_squint.visible = this.headFrogIdle.visible && sq;
-    this.headFrogSlurp_squint.visible = this.headFrogSlurp.visible && sq;
-  }
-
-  /** The puffs always cycle; they are seen only while gas is burnt, leaving against the motion. */
-  private updateFartPuff(now: number): void {
-    const d = this.fartPuff.data;
-    if (this.farting || this.hugeFarting) {
-      const butt = this.buttPosition();
-      d.x = butt.x;
-      d.y = butt.y;
-      // The puffs live in the goat's turned group: turn their push back by the tilt, so they leave
-      // straight against the motion instead of off to one side by up to 40°.
-      const a = Math.atan2(this.vel.y, this.vel.x) - this.group.rotation;
-      const k = this.hugeFarting ? IDLE_PUFF_SPEED : PUFF_SPEED;
-      d.addvelx = -Math.cos(a) * k;
-      d.addvely = -Math.sin(a) * k;
-      d.invisibleSpawn = false;
-      if (now > this.nextStopFarting) this.hugeFarting = false;
-    } else {
-      d.invisibleSpawn = true;
-    }
-  }
-
-  /** In the shop: the first burst 3 s after it opens, then every 15 to 30 s unless something is on show. */
-  checkIdleFart(): void {
-    const now = state.gtime;
-    if (this.nextIdleFart === null || !(now > this.nextIdleFart)) return;
-    this.nextIdleFart = now + frand(15, 30);
-    if (numActorsByClass('Loot') + numActorsByClass('LootGoat') + numActorsByClass('Popup') +
-      numActorsByClass('FadeToBlack') === 0) this.hugeFart();
-  }
-
-  hugeFart(): void {
-    const now = state.gtime;
-    if (roll(3)) {
-      playAA(aa.farting);
-      this.nextStopFarting = now + 0.6;
-    } else {
-      playAA(aa.farts);
-      this.nextStopFarting = now + 0.2;
-    }
-    this.hugeFarting = true;
-  }
-
-  /**
-   * Falling continues the pose of a bounce (land runs straight into falling); from any other pose
-   * it starts afresh, so a fall after a pull or the launch does not run through hop and climb poses.
-   */
-  private playFalling(): void {
-    const set = this.animSet!;
-    const fromLand = this.frame >= set.land.a && this.frame <= set.falling.b;
-    this.playAnim('falling', false, false, true, fromLand);
-  }
-
-  /** The rear, in the goat's own group. The point is reused by the next call. */
-  buttPosition(): { x: number; y: number } {
-    return partPoint(this.torso, BUTT_X, BUTT_Y, this.scratch);
-  }
-
-  /** The frog mouth in the goat's layer: where the tongue starts. The point is reused by the next call. */
-  frogMouthPos(): { x: number; y: number } {
-    const p = partPoint(this.head, MOUTH_X, MOUTH_Y, this.scratch);
-    const grp = this.group;
-    const c = Math.cos(grp.rotation);
-    const s = Math.sin(grp.rotation);
-    const x = p.x;
-    p.x = x * c - p.y * s + grp.x;
-    p.y = p.y * c + x * s + grp.y;
-    return p;
+    this.looks.checkAppearance();
   }
 }
 
 function refreshGasGauge(): void {
   state.hud?.sideButtonBean.bar?.update();
-}
-
-/** A point given in a body part's own frame, in the goat's group. */
-function partPoint(part: BodyPart, x: number, y: number, out: { x: number; y: number }): { x: number; y: number } {
-  const c = Math.cos(part.rotation);
-  const s = Math.sin(part.rotation);
-  out.x = x * c - y * s + part.x;
-  out.y = y * c + x * s + part.y;
-  return out;
 }

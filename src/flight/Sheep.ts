@@ -3,19 +3,15 @@
 // the goat gets off.
 import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
-import { Actor } from '../core/Actor';
 import { checkIfTappingOrSpaceBar } from '../core/frame';
 import { g } from '../core/g';
-import { layers } from '../core/layers';
 import { frand, lerp } from '../core/math';
 import { saves } from '../core/save';
 import { live, state } from '../core/state';
 import { up_sheep, upLevelT } from '../economy/upgrades';
-import { TapOrSpaceBarAlert } from './Hud';
+import { builtClasses } from '../world/streaming';
 import type { Player } from './Player';
-
-export interface SheepState { readonly name: 'running' | 'jumping' | 'mounted' | 'hooked' | 'dismounting' }
-const sheepState = (name: SheepState['name']): SheepState => Object.freeze({ name });
+import { Rider, riderState, type RiderState } from './Rider';
 
 const GROUND = g.groundy - 10; // a sheep's feet stand a little above the ground line
 const HOP_GRAVITY = 700;
@@ -25,32 +21,22 @@ const SUPER_JUMP_SPEED = 1.25; // × the goat's speed scale
 const UNDER_GOAT_X = 20;
 const UNDER_GOAT_Y = 30;
 
-
-export class Sheep extends Actor {
-  static readonly state_running = sheepState('running');
-  static readonly state_jumping = sheepState('jumping');
-  static readonly state_mounted = sheepState('mounted');
-  static readonly state_hooked = sheepState('hooked');
-  static readonly state_dismounting = sheepState('dismounting');
+export class Sheep extends Rider {
+  static readonly state_running = riderState('running');
+  static readonly state_jumping = riderState('jumping');
+  static readonly state_dismounting = riderState('dismounting');
 
   readonly sheep = true;
   readonly mc: MovieClip | null;
   readonly ground = GROUND;
   readonly speed = frand(140, 250);
-  state: SheepState = Sheep.state_running;
-  alreadyMounted = false;
-  tap: TapOrSpaceBarAlert | null = null;
+  state: RiderState = Sheep.state_running;
   bounces = 0;
   nextJump = 0;
   jumpVelY = 0;
 
   constructor(x: number) {
-    super();
-    this.addToLayer(layers.layerGame);
-    this.ex = 51.5;
-    this.ey = 40;
-    this.collision = true;
-    this.hookable = true;
+    super(51.5, 40);
     this.worldpos.x = x;
     this.mc = this.createMovieClip('_Sheep', 1);
     this.run();
@@ -69,34 +55,16 @@ export class Sheep extends Actor {
     this.jumpVelY = -frand(300, 400);
   }
 
-  private ridden(goat: Player | null): goat is Player {
-    return goat !== null && goat.mount === (this as Actor);
-  }
-
-  canMount(): boolean {
-    return !this.alreadyMounted;
-  }
-
-  mount(): void {
-    if (this.alreadyMounted) return;
-    const goat = live(state.player);
-    if (!goat) return;
-    this.tap = new TapOrSpaceBarAlert(true);
-    this.alreadyMounted = true;
+  protected mounted(goat: Player): void {
+    this.showTap();
     goat.setOffset(-5, -5);
-    goat.mount = this;
-    this.state = Sheep.state_mounted;
     saves.launchData.numSheepHit += 1;
     playAA(aa.sheeps);
   }
 
-  onhooked(): void {
-    this.state = Sheep.state_hooked;
-  }
-
   dismount(): void {
     this.state = Sheep.state_dismounting;
-    live(state.player)?.dismount();
+    this.letGo();
     this.removeTap();
   }
 
@@ -154,20 +122,6 @@ export class Sheep extends Actor {
   override onPlayerFalling(): void {
     if (this.tap) this.tap.group.visible = false;
   }
-
-  private place(): void {
-    this.group.setPosition(this.worldpos.x, this.worldpos.y);
-    this.centerx = this.worldpos.x;
-    this.centery = this.worldpos.y - this.ey;
-  }
-
-  private removeTap(): void {
-    this.tap?.die();
-    this.tap = null;
-  }
-
-  override cleanup(): void {
-    this.removeTap();
-    super.cleanup();
-  }
 }
+
+builtClasses.Sheep = Sheep; // the course places sheep once this module is in the game

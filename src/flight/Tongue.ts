@@ -130,11 +130,6 @@ export class Tongue extends Actor {
   }
 }
 
-/** The goat's tongue shot: a new tongue, which the goat keeps as its own. */
-export function makeTongue(): Tongue {
-  return new Tongue();
-}
-
 /** The tongue has stuck: the goat stops and is reeled in. */
 export function hookToActor(goatNow: Player, a: Actor): void {
   goatNow.playAnim('idle', true, true);

@@ -6,7 +6,7 @@ import { saves } from '../core/save';
 import { CometArt } from './CometArt';
 import type { Player } from './Player';
 import { state_cometing, state_flying } from './playerStates';
-import { cometQuake, killPermQuakes } from './quake';
+import { cometQuake, killPermQuakes } from '../ui/quake';
 
 const MIN_DIVE_SPEED = 1000;
 const DIVE_SPEEDUP = 1.1;

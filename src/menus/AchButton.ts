@@ -1,63 +1,24 @@
 // The shop's small achievements button, beside the pause button: it opens the achievements window
-// over the paused shop. It is there from the shop's opening until the goat is flung.
+// over the paused shop.
 import { FRAME } from '../assets/clipNames';
-import type { MovieClip } from '../assets/clips';
-import { aa, playAA } from '../assets/sound';
-import { Actor } from '../core/Actor';
-import { layers } from '../core/layers';
-import { live, state, type Handles } from '../core/state';
+import type { Actor } from '../core/Actor';
+import { state, type Handles } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
-import { ClickRegion } from '../story/ClickRegion';
+import { TopButton } from '../ui/TopButton';
 
 const X = 50;
-const Y = 130;
-const EXT = 16;
 
-export class AchButton extends Actor {
-  readonly clip: MovieClip | null;
-  readonly region: ClickRegion;
-  shown = false;
-
-  /** Takes its place among the HUD's top buttons, so the HUD switches it with the pause button. */
+export class AchButton extends TopButton {
   constructor(hud: Handles['hud'] | null = state.hud ?? null) {
-    super();
-    this.addToLayer(layers.layerUI);
-    this.group.setPosition(X, Y);
-    this.clip = this.createMovieClip('Alphas', FRAME.Alphas.achButton);
-    this.region = new ClickRegion(this, X, Y, EXT, EXT);
-    if (hud) hud.ach = this;
-    this.toggle(false);
+    super(X, FRAME.Alphas.achButton, hud, 'ach');
   }
 
-  toggle(on: boolean): void {
-    this.shown = on;
-    this.group.visible = on;
-    this.region.toggle(on);
-  }
-
-  override onInitBuy(): void {
-    this.toggle(true);
-  }
-
-  override onFling(): void {
-    this.toggle(false);
-  }
-
-  /** Hidden at once, so a second tap cannot open a second window; the window's OK brings it back. */
-  onTapped(): void {
-    this.toggle(false);
+  protected override open(): void {
     new AchWindow(true);
-    playAA(aa.weaponcake);
-    live(state.hud)?.toggleTopButtons(false);
   }
 
   // back with the shop once its window has gone, whether or not the HUD knows this button
-  override onActorDie(dying: Actor): void {
-    if (dying instanceof AchWindow && dying.ingame) this.toggle(true);
-  }
-
-  override cleanup(): void {
-    this.region.die();
-    super.cleanup();
+  protected override backAfter(dying: Actor): boolean {
+    return AchWindow.openedInShop(dying);
   }
 }

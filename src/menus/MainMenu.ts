@@ -81,6 +81,9 @@ export class MainMenu extends Actor {
   override tick(): void {
     const cam = live(state.camera);
     if (cam) cam.focusx += SCROLL_SPEED * g.dt;
+    // a screen opened from the row (options, achievements, results) stands where the title was,
+    // whose letters and leaves would show around its edges; initMain brings both back
+    if (this.title?.visible && this.buttons.length > 0 && this.buttons[0].dead) this.title.visible = false;
   }
 
   override cleanup(): void {

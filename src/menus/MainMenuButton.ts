@@ -7,13 +7,13 @@ import { Actor } from '../core/Actor';
 import { loadInter, showInter } from '../core/ads';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
-import { print } from '../core/math';
 import { killActorsByClass } from '../core/registry';
 import { live, state } from '../core/state';
 import { AchWindow } from '../economy/AchWindow';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
+import { openLeaderboard } from '../story/Leaderboard';
 import { Options } from './Options';
-import { continueGame, menuStage, newGame, refreshGoatAppearance } from './phases';
+import { continueGame, newGame, refreshGoatAppearance } from './phases';
 
 export interface MainMenuButtonType { readonly name: string; readonly icon: number; readonly caption: number }
 
@@ -91,12 +91,7 @@ export class MainMenuButton extends Actor {
       new AchWindow(false);
       killActorsByClass('MainMenuButton');
     } else if (t === MainMenuButton.type_scores) {
-      // without a board the row stays, so the menu is never left with nothing to press
-      if (!menuStage.openLeaderboard) {
-        print('no results board');
-        return;
-      }
-      menuStage.openLeaderboard();
+      openLeaderboard();
       killActorsByClass('MainMenuButton');
     }
   }

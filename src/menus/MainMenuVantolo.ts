@@ -6,7 +6,7 @@ import { Actor } from '../core/Actor';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { print } from '../core/math';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 
 declare global {
   interface ImportMetaEnv {

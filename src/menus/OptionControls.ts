@@ -12,7 +12,8 @@ import { clamp } from '../core/math';
 import { dispatch } from '../core/registry';
 import { saveGame, saveProgress, saves } from '../core/save';
 import { Twitch, type TwitchTable } from '../core/Twitch';
-import { ClickRegion } from '../story/ClickRegion';
+import { hoverIn, hoverOut } from '../ui/Button';
+import { ClickRegion } from '../ui/ClickRegion';
 
 export type VolumeSetting = 'soundInt' | 'musicInt';
 export type SwitchSetting = 'highQuality' | 'particles';
@@ -199,12 +200,11 @@ export class OptionsButton extends Actor {
   }
 
   onOver(): void {
-    playAA(aa.bips);
-    this.clip?.setScale(1.1);
+    hoverIn(this.clip);
   }
 
   onOut(): void {
-    this.clip?.setScale(1);
+    hoverOut(this.clip);
   }
 
   onTapped(): void {

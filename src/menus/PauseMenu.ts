@@ -8,7 +8,7 @@ import { layers } from '../core/layers';
 import { actorsByClass, numActorsByClass } from '../core/registry';
 import { state } from '../core/state';
 import { Hud } from '../flight/Hud';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { OptionsButton } from './OptionControls';
 import { buildOptionsPanel, releaseControls } from './Options';
 

@@ -2,7 +2,7 @@
 import { FRAME } from '../assets/clipNames';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { Actor } from '../core/Actor';
-import { Alert } from '../core/Alert';
+import { Alert } from '../ui/Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand } from '../core/math';

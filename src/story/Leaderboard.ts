@@ -10,7 +10,7 @@ import { addCommas } from '../core/math';
 import { dispatch, numActorsByClass } from '../core/registry';
 import { saves } from '../core/save';
 import { initBuy } from '../economy/Shop';
-import { Button } from '../menus/Button';
+import { Button } from '../ui/Button';
 
 const CLOSE_X = 170;
 const CLOSE_Y = -105;

@@ -1,11 +1,12 @@
 // The grown goat as the story shows it: it hops about, blinks, speaks in pictures and, once, lets
 // rip a gas blast big enough to knock over a cauldron.
 import { FRAME } from '../assets/clipNames';
+import { addGoatBody, buttPoint } from '../assets/goatBody';
 import { Peff, peff_fart } from '../assets/Peff';
 import { tab, type BodyPart } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
-import { Alert } from '../core/Alert';
+import { Alert } from '../ui/Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 import { frand } from '../core/math';
@@ -17,8 +18,6 @@ const BLINK_FOR = 0.05;
 // hop poses where a foot pushes off and where it lands
 const HOP_PUFF_FRAME = 39;
 const HOP_LAND_FRAME = 47;
-const BUTT_X = -26; // the rear, in the torso's frame
-const BUTT_Y = 5;
 
 export class MaleGoatForMovie extends Actor {
   /** walking pace, px/s */
@@ -40,12 +39,7 @@ export class MaleGoatForMovie extends Actor {
   constructor() {
     super();
     this.addToLayer(layers.layerGameTop);
-    this.setAnimSet(tab.AnimNames_Goat);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg4);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg3);
-    this.torso = this.addBodyPart('_GoatParts', FRAME._GoatParts.torso, tab.Anim_Goat_torso);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg2);
-    this.addBodyPart('_GoatParts', FRAME._GoatParts.leg, tab.Anim_Goat_leg1);
+    this.torso = addGoatBody(this);
     this.head = this.addBodyPart('_GoatParts', FRAME._GoatParts.head, tab.Anim_Goat_head);
     this.headSquint = this.addBodyPart('GoatHead', FRAME.GoatHead.squint, tab.Anim_Goat_head);
     // the puffs live in the goat's group all its life, hidden except while it farts
@@ -77,12 +71,7 @@ export class MaleGoatForMovie extends Actor {
 
   /** The rear in the goat's own group, following the torso's pose. The point is reused by the next call. */
   buttPosition(): { x: number; y: number } {
-    const t = this.torso;
-    const c = Math.cos(t.rotation);
-    const s = Math.sin(t.rotation);
-    this.butt.x = BUTT_X * c - BUTT_Y * s + t.x;
-    this.butt.y = BUTT_Y * c + BUTT_X * s + t.y;
-    return this.butt;
+    return buttPoint(this.torso, this.butt);
   }
 
   override tick(): void {

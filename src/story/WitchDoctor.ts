@@ -5,7 +5,7 @@ import type { BodyPart } from '../assets/partAnim';
 import { tab } from '../assets/partAnim';
 import { aa, playAA } from '../assets/sound';
 import { Actor } from '../core/Actor';
-import { Alert } from '../core/Alert';
+import { Alert } from '../ui/Alert';
 import { layers } from '../core/layers';
 import { radians } from '../core/math';
 

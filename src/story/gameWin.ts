@@ -4,9 +4,8 @@ import { lerp, saturate } from '../core/math';
 import { killActorsByClass } from '../core/registry';
 import { saveCom_final, saveGame, saves } from '../core/save';
 import { gs_movie, live, state } from '../core/state';
-import { state_idle } from '../flight/playerStates';
 import { Leaderboard } from './Leaderboard';
-import { Movie, storySequences } from './Movie';
+import { Movie, storySequences } from '../ui/Movie';
 
 const TOP_SCORE = 10_000_000;
 const BOTTOM_SCORE = 1;
@@ -34,11 +33,7 @@ export function initGameWin(): void {
   if (goat) {
     // nothing of the flight (dive, ride, tongue, speed) may run on into the ending
     goat.endFlight();
-    goat.group.visible = true;
-    goat.checkAppearance();
-    if (goat.animSet) goat.playAnim('idle', true);
-    goat.state = state_idle;
-    goat.nextIdleFart = null;
+    goat.standIdle(null, true);
   }
   live(state.hud)?.slideSideButtons(true);
 

@@ -15,18 +15,28 @@ import { Cauldron } from './Cauldron';
 import { FemaleGoatForMovie } from './FemaleGoatForMovie';
 import { MaleGoatForMovie } from './MaleGoatForMovie';
 import {
-  type Movie, type Sequence, type Step, type StepKind, seq_allowskip, seq_endcutscene, seq_endcutscene2,
-  seq_gnome_bubble, seq_gnomeComeIn, seq_monkey_bubble, seq_monkeyComeIn, seq_wait, storySequences, storySteps,
-} from './Movie';
-import { WideScreenBars } from './WideScreenBars';
+  type Movie, type MovieCast, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, seq_endcutscene,
+  seq_endcutscene2, seq_gnome_bubble, seq_gnomeComeIn, seq_monkey_bubble, seq_monkeyComeIn, seq_wait, stepKind,
+} from '../ui/Movie';
+import { WideScreenBars } from '../ui/WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
 
-export const storyKind = (name: string): StepKind => Object.freeze({ name });
+declare module '../ui/Movie' {
+  interface MovieCast {
+    bush?: Bush | null;
+    maleGoat?: MaleGoatForMovie | null;
+    femGoat?: FemaleGoatForMovie | null;
+    witch1?: WitchDoctor | null;
+    witch2?: WitchDoctor | null;
+    cauldron?: Cauldron | null;
+    rack?: BabyRack | null;
+    fruit1?: Fruit | null;
+    fruit2?: Fruit | null;
+  }
+}
 
 /** The movie's cast, as the story fills it. */
-export type StoryCast = Pick<Movie, 'bush' | 'maleGoat' | 'femGoat' | 'witch1' | 'witch2' | 'cauldron' | 'rack' |
-  'bars' | 'fruit1' | 'fruit2'>;
-export const cast = (m: Movie): StoryCast => m;
+export const cast = (m: Movie): MovieCast => m.cast;
 
 export function show(a: Actor | null | undefined, on: boolean): void {
   if (a && !a.dead) a.group.visible = on;
@@ -35,7 +45,7 @@ export function show(a: Actor | null | undefined, on: boolean): void {
 export const RIGHT = 1;
 export const LEFT = -1;
 /** Characters are drawn facing right; a mirrored group faces left. */
-export function face(a: Actor | null, dir: typeof RIGHT | typeof LEFT): void {
+export function face(a: Actor | null | undefined, dir: typeof RIGHT | typeof LEFT): void {
   if (a) a.group.scaleX = dir;
 }
 
@@ -68,34 +78,32 @@ const WITCH2_Y = g.groundy - 10;
 const WITCH_OFFSTAGE = 900; // g.width + 100
 const BUBBLE = 2.5;
 
-export const seq_initKidnap = storyKind('seq_initKidnap');
-export const seq_kidnap_hearts = storyKind('seq_kidnap_hearts');
-export const seq_kidnap_male_bubble = storyKind('seq_kidnap_male_bubble');
-export const seq_kidnap_female_bubble = storyKind('seq_kidnap_female_bubble');
-export const seq_kidnap_fredFaceAway = storyKind('seq_kidnap_fredFaceAway');
-export const seq_kidnap_fredGoPickFruit = storyKind('seq_kidnap_fredGoPickFruit');
-export const seq_kidnap_bringInWitches = storyKind('seq_kidnap_bringInWitches');
-export const seq_kidnap_witchesFaceEachOther = storyKind('seq_kidnap_witchesFaceEachOther');
-export const seq_kidnap_witchChat1 = storyKind('seq_kidnap_witchChat1');
-export const seq_kidnap_witchChat2 = storyKind('seq_kidnap_witchChat2');
-export const seq_kidnap_witchChat3 = storyKind('seq_kidnap_witchChat3');
-export const seq_kidnap_witchTurnToBaby = storyKind('seq_kidnap_witchTurnToBaby');
-export const seq_kidnap_gotoBaby = storyKind('seq_kidnap_gotoBaby');
-export const seq_kidnap_snatch = storyKind('seq_kidnap_snatch');
-export const seq_kidnap_snatch2 = storyKind('seq_kidnap_snatch2');
-export const seq_kidnap_witchesLeaveWithBaby = storyKind('seq_kidnap_witchesLeaveWithBaby');
-export const seq_kidnap_fredPickFruit = storyKind('seq_kidnap_fredPickFruit');
-export const seq_kidnap_fredTurnBack = storyKind('seq_kidnap_fredTurnBack');
-export const seq_kidnap_fredGoBackToPicnic = storyKind('seq_kidnap_fredGoBackToPicnic');
-export const seq_kidnap_fredDropCherries = storyKind('seq_kidnap_fredDropCherries');
-export const seq_kidnap_fredConfusedWhereIsBaby = storyKind('seq_kidnap_fredConfusedWhereIsBaby');
-export const seq_kidnap_witchesRunning = storyKind('seq_kidnap_witchesRunning');
-export const seq_kidnap_initWitchesSettingUpPot = storyKind('seq_kidnap_initWitchesSettingUpPot');
-export const seq_kidnap_enteringToCook = storyKind('seq_kidnap_enteringToCook');
-export const seq_kidnap_placeBaby = storyKind('seq_kidnap_placeBaby');
-export const seq_kidnap_goBackToConfusedFred = storyKind('seq_kidnap_goBackToConfusedFred');
-
-type StepAction = (m: Movie, step: Step) => number | null;
+export const seq_initKidnap = stepKind('seq_initKidnap');
+export const seq_kidnap_hearts = stepKind('seq_kidnap_hearts');
+export const seq_kidnap_male_bubble = stepKind('seq_kidnap_male_bubble');
+export const seq_kidnap_female_bubble = stepKind('seq_kidnap_female_bubble');
+export const seq_kidnap_fredFaceAway = stepKind('seq_kidnap_fredFaceAway');
+export const seq_kidnap_fredGoPickFruit = stepKind('seq_kidnap_fredGoPickFruit');
+export const seq_kidnap_bringInWitches = stepKind('seq_kidnap_bringInWitches');
+export const seq_kidnap_witchesFaceEachOther = stepKind('seq_kidnap_witchesFaceEachOther');
+export const seq_kidnap_witchChat1 = stepKind('seq_kidnap_witchChat1');
+export const seq_kidnap_witchChat2 = stepKind('seq_kidnap_witchChat2');
+export const seq_kidnap_witchChat3 = stepKind('seq_kidnap_witchChat3');
+export const seq_kidnap_witchTurnToBaby = stepKind('seq_kidnap_witchTurnToBaby');
+export const seq_kidnap_gotoBaby = stepKind('seq_kidnap_gotoBaby');
+export const seq_kidnap_snatch = stepKind('seq_kidnap_snatch');
+export const seq_kidnap_snatch2 = stepKind('seq_kidnap_snatch2');
+export const seq_kidnap_witchesLeaveWithBaby = stepKind('seq_kidnap_witchesLeaveWithBaby');
+export const seq_kidnap_fredPickFruit = stepKind('seq_kidnap_fredPickFruit');
+export const seq_kidnap_fredTurnBack = stepKind('seq_kidnap_fredTurnBack');
+export const seq_kidnap_fredGoBackToPicnic = stepKind('seq_kidnap_fredGoBackToPicnic');
+export const seq_kidnap_fredDropCherries = stepKind('seq_kidnap_fredDropCherries');
+export const seq_kidnap_fredConfusedWhereIsBaby = stepKind('seq_kidnap_fredConfusedWhereIsBaby');
+export const seq_kidnap_witchesRunning = stepKind('seq_kidnap_witchesRunning');
+export const seq_kidnap_initWitchesSettingUpPot = stepKind('seq_kidnap_initWitchesSettingUpPot');
+export const seq_kidnap_enteringToCook = stepKind('seq_kidnap_enteringToCook');
+export const seq_kidnap_placeBaby = stepKind('seq_kidnap_placeBaby');
+export const seq_kidnap_goBackToConfusedFred = stepKind('seq_kidnap_goBackToConfusedFred');
 
 const { speed } = WitchDoctor;
 
@@ -341,7 +349,5 @@ const SHORT_CUT_TO = 36;
 export const kidnap_fast: Sequence = Object.freeze([...kidnap.slice(0, SHORT_CUT_FROM), ...kidnap.slice(SHORT_CUT_TO)]);
 
 export function registerKidnap(): void {
-  for (const [k, action] of kidnapSteps) storySteps.set(k, action);
-  storySequences.kidnap = kidnap;
-  storySequences.kidnap_fast = kidnap_fast;
+  registerSteps(kidnapSteps);
 }

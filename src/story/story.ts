@@ -1,6 +1,6 @@
 // The story's entry points: the scenes registered with the movie player, and the opening.
 import { kidnap, kidnap_fast, registerKidnap } from './kidnap';
-import { Movie } from './Movie';
+import { Movie } from '../ui/Movie';
 import { registerWin } from './win';
 
 export function registerStory(): void {

@@ -3,47 +3,49 @@
 import { Peff, peff_dirt, peff_dirt_explode } from '../assets/Peff';
 import { aa, playAA } from '../assets/sound';
 import { g } from '../core/g';
-import { hugeQuake } from '../flight/quake';
+import { hugeQuake } from '../ui/quake';
 import { BabyRack } from './BabyRack';
 import { Cauldron } from './Cauldron';
 import { FemaleGoatForMovie } from './FemaleGoatForMovie';
-import { cast, face, heartBurst, hideShopAndFlight, LEFT, RIGHT, storyKind } from './kidnap';
+import { cast, face, heartBurst, hideShopAndFlight, LEFT, RIGHT } from './kidnap';
+import { openLeaderboard } from './Leaderboard';
 import { MaleGoatForMovie } from './MaleGoatForMovie';
-import { type Movie, type Sequence, type Step, type StepKind, movieStage, seq_allowskip, storySequences, storySteps } from './Movie';
-import { WideScreenBars } from './WideScreenBars';
+import {
+  type Movie, type Sequence, type Step, type StepAction, type StepKind, registerSteps, seq_allowskip, skipSteps, stepKind,
+  storySequences,
+} from '../ui/Movie';
+import { WideScreenBars } from '../ui/WideScreenBars';
 import { WitchDoctor } from './WitchDoctor';
 
-export const seq_init_win = storyKind('seq_init_win');
-export const seq_win_lookLeft = storyKind('seq_win_lookLeft');
-export const seq_win_confused = storyKind('seq_win_confused');
-export const seq_win_confused2 = storyKind('seq_win_confused2');
-export const seq_win_confused3 = storyKind('seq_win_confused3');
-export const seq_win_confused4 = storyKind('seq_win_confused4');
-export const seq_win_confused5 = storyKind('seq_win_confused5');
-export const seq_win_confused6 = storyKind('seq_win_confused6');
-export const seq_win_confused7 = storyKind('seq_win_confused7');
-export const seq_win_confused8 = storyKind('seq_win_confused8');
-export const seq_win_flyInMale = storyKind('seq_win_flyInMale');
-export const seq_win_flyInMale2 = storyKind('seq_win_flyInMale2');
-export const seq_win_witchesLook = storyKind('seq_win_witchesLook');
-export const seq_win_goatGetsUp = storyKind('seq_win_goatGetsUp');
-export const seq_win_goatFarts = storyKind('seq_win_goatFarts');
-export const seq_win_cauldronKnocksOver = storyKind('seq_win_cauldronKnocksOver');
-export const seq_win_witchesBackUp = storyKind('seq_win_witchesBackUp');
-export const seq_win_witchesTalk = storyKind('seq_win_witchesTalk');
-export const seq_win_witchesTalk2 = storyKind('seq_win_witchesTalk2');
-export const seq_win_witchesTalk3 = storyKind('seq_win_witchesTalk3');
-export const seq_win_witchesLeave = storyKind('seq_win_witchesLeave');
-export const seq_win_goatGoesToBaby = storyKind('seq_win_goatGoesToBaby');
-export const seq_win_goatFreesBaby = storyKind('seq_win_goatFreesBaby');
-export const seq_win_babyLooksAtFred = storyKind('seq_win_babyLooksAtFred');
-export const seq_win_hearts = storyKind('seq_win_hearts');
-export const seq_win_highscore = storyKind('seq_win_highscore');
-export const seq_win_goBackToNewGame = storyKind('seq_win_goBackToNewGame');
-export const seq_win_goBackToNewGame2 = storyKind('seq_win_goBackToNewGame2');
-export const seq_win_goBackToNewGame3 = storyKind('seq_win_goBackToNewGame3');
-
-type StepAction = (m: Movie) => number | null;
+export const seq_init_win = stepKind('seq_init_win');
+export const seq_win_lookLeft = stepKind('seq_win_lookLeft');
+export const seq_win_confused = stepKind('seq_win_confused');
+export const seq_win_confused2 = stepKind('seq_win_confused2');
+export const seq_win_confused3 = stepKind('seq_win_confused3');
+export const seq_win_confused4 = stepKind('seq_win_confused4');
+export const seq_win_confused5 = stepKind('seq_win_confused5');
+export const seq_win_confused6 = stepKind('seq_win_confused6');
+export const seq_win_confused7 = stepKind('seq_win_confused7');
+export const seq_win_confused8 = stepKind('seq_win_confused8');
+export const seq_win_flyInMale = stepKind('seq_win_flyInMale');
+export const seq_win_flyInMale2 = stepKind('seq_win_flyInMale2');
+export const seq_win_witchesLook = stepKind('seq_win_witchesLook');
+export const seq_win_goatGetsUp = stepKind('seq_win_goatGetsUp');
+export const seq_win_goatFarts = stepKind('seq_win_goatFarts');
+export const seq_win_cauldronKnocksOver = stepKind('seq_win_cauldronKnocksOver');
+export const seq_win_witchesBackUp = stepKind('seq_win_witchesBackUp');
+export const seq_win_witchesTalk = stepKind('seq_win_witchesTalk');
+export const seq_win_witchesTalk2 = stepKind('seq_win_witchesTalk2');
+export const seq_win_witchesTalk3 = stepKind('seq_win_witchesTalk3');
+export const seq_win_witchesLeave = stepKind('seq_win_witchesLeave');
+export const seq_win_goatGoesToBaby = stepKind('seq_win_goatGoesToBaby');
+export const seq_win_goatFreesBaby = stepKind('seq_win_goatFreesBaby');
+export const seq_win_babyLooksAtFred = stepKind('seq_win_babyLooksAtFred');
+export const seq_win_hearts = stepKind('seq_win_hearts');
+export const seq_win_highscore = stepKind('seq_win_highscore');
+export const seq_win_goBackToNewGame = stepKind('seq_win_goBackToNewGame');
+export const seq_win_goBackToNewGame2 = stepKind('seq_win_goBackToNewGame2');
+export const seq_win_goBackToNewGame3 = stepKind('seq_win_goBackToNewGame3');
 
 const RUSH = 2 * WitchDoctor.speed;
 const BACK_OFF = 800;
@@ -212,7 +214,7 @@ const winSteps: [StepKind, StepAction][] = [
   [seq_win_goBackToNewGame2, () => 0],
   [seq_win_goBackToNewGame3, (m) => {
     m.die();
-    movieStage.openLeaderboard?.();
+    openLeaderboard();
     return null;
   }],
 ];
@@ -228,6 +230,7 @@ export const win: Sequence = Object.freeze([
 ]);
 
 export function registerWin(): void {
-  for (const [k, action] of winSteps) storySteps.set(k, action);
+  registerSteps(winSteps);
   storySequences.win = win;
+  skipSteps.set(win, seq_win_goBackToNewGame3); // a skip goes straight to the results board
 }

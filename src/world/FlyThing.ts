@@ -45,6 +45,9 @@ export class FlyThing extends Actor {
     this.destx = dest.x;
     this.desty = dest.y;
     this.addToLayer(layers.layerUI);
+    // under the counters it flies to: a stream of arriving icons leaves the count readable
+    const hud = live(state.hud);
+    if (hud?.layer === layers.layerUI) layers.layerUI.moveBelow(this.group, hud.group);
     this.mc = this.createMovieClip('Solids', star ? FRAME.Solids.star : FRAME.Solids.flyingBanana, false);
     if (this.mc) centreOnOrigin(this.mc); // it spins about its middle
     this.explode_x = x;
@@ -73,6 +76,16 @@ export class FlyThing extends Actor {
   // after every actor has moved: the goat's place on the screen as it will be drawn
   override tick2(): void {
     this.peekOut();
+  }
+
+  /**
+   * A reward won between flights: it saves as it lands, and flies over the loot's dimming (which lies
+   * over the counters too) with the chest it comes out of.
+   */
+  betweenFlights(): this {
+    this.savesOnCredit = true;
+    this.toFront();
+    return this;
   }
 
   /** Bursts out from behind the actor that earned it (the goat, whose box stands on its feet). */

@@ -7,7 +7,7 @@ import { layers } from '../core/layers';
 import { dispatch } from '../core/registry';
 import { frand, rsign } from '../core/math';
 import { state } from '../core/state';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 import { LootGoat } from './LootGoat';
 
 const HOVER = 4;

@@ -9,7 +9,7 @@ import { layers } from '../core/layers';
 import { frand, radians } from '../core/math';
 import { firstActorByClass, killActorsByClass } from '../core/registry';
 import { Twitch } from '../core/Twitch';
-import { Movie } from '../story/Movie';
+import { Movie } from '../ui/Movie';
 import { FlyThing } from './FlyThing';
 import { LootFly } from './LootFly';
 import { applyLoot, chooseLoot, LOOT_ICON_WORTH, loot_unlock } from './lootChoice';
@@ -82,8 +82,8 @@ export class LootGoat extends Actor {
       applyLoot(content);
     } else {
       // each icon saves as it lands: the last ones arrive after the shop has moved on
-      for (let i = 0; i < content.bananas; i++) new FlyThing(x, y, false, LOOT_ICON_WORTH).savesOnCredit = true;
-      for (let i = 0; i < content.stars; i++) new FlyThing(x, y, true, LOOT_ICON_WORTH).savesOnCredit = true;
+      for (let i = 0; i < content.bananas; i++) new FlyThing(x, y, false, LOOT_ICON_WORTH).betweenFlights();
+      for (let i = 0; i < content.stars; i++) new FlyThing(x, y, true, LOOT_ICON_WORTH).betweenFlights();
       this.advancePending = true;
       this.newEvent('dieAfter', null, ADVANCE_AFTER);
     }

@@ -1,7 +1,6 @@
 // The actors built from the course plan: the ground population of each segment streamed ahead of
 // the goat, and the sky population every launch adds on top of what earlier flights left.
 import type { Actor } from '../core/Actor';
-import { Mushroom } from '../flight/Mushroom';
 import { Bird } from './Bird';
 import { SkyFlock } from './SkyFlock';
 import { cacheNextScreens as fillNextSegment, planSky, type Spawn, type SpawnKind } from './spawnPlan';
@@ -12,11 +11,11 @@ type GroundClass = new (x: number) => Actor;
 type HawkClass = new () => Actor;
 
 /**
- * The one guard for kinds not built yet: only the classes listed here are placed; the riders join
- * as they arrive. A kind missing here is still drawn by the plan, so the random sequence is the
- * same either way.
+ * The creatures the course places, each listed by its own module as it loads (they live in the
+ * flight, above the course). A kind missing here is still drawn by the plan, so the random
+ * sequence is the same either way.
  */
-export const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = { Mushroom };
+export const builtClasses: { [K in Kind]?: K extends 'Hawk' ? HawkClass : GroundClass } = {};
 
 function placeSpawn(s: Spawn): void {
   const cls = builtClasses[s.kind.className];

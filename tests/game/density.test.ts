@@ -38,7 +38,8 @@ async function open(options: BrowserContextOptions): Promise<Shown> {
   return { page, cdp: await page.context().newCDPSession(page), requested };
 }
 
-const step = (page: Page, n: number) => page.evaluate((k) => window.bb!.step(k), n);
+// drawn only when a touch needs it: a dense canvas in a software renderer draws slowly
+const step = (page: Page, n: number) => page.evaluate((k) => window.bb!.step(k, false), n);
 const read = <T>(page: Page, expr: string) =>
   page.evaluate((e): T => new Function('s', 'return (' + e + ')')(window.bb!.state), expr);
 

@@ -84,11 +84,14 @@ afterAll(async () => {
 
 // a busy machine may be slow to load; these limits catch only a page that hangs
 const HANG = { timeout: 300_000 };
-const step = (n = 1) => page.evaluate((k) => window.bb!.step(k), n);
+// drawn only when a press or a picture needs it: a software renderer draws slowly
+const step = (n = 1) => page.evaluate((k) => window.bb!.step(k, false), n);
 const read = <T>(expr: string) =>
   page.evaluate((e): T => new Function('s', 'g', 'return (' + e + ')')(window.bb!.state, window.bb!.g), expr);
 const shot = async (name: string) => {
-  if (inject('shots')) await page.screenshot({ path: `shots/${name}.png` });
+  if (!inject('shots')) return;
+  await page.evaluate(() => window.bb?.draw());
+  await page.screenshot({ path: `shots/${name}.png` });
 };
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 

@@ -28,18 +28,21 @@ beforeAll(async () => {
   // touches go through the DevTools protocol: the page's own input calls wait for animation
   // frames, which a page stepped by hand does not draw
   cdp = await context.newCDPSession(page);
-  await page.goto(url + '?test');
+  await page.goto(url + '?test&seed=1'); // one course and one chest every run
   await page.waitForFunction(() => window.bb?.ready === true, null, { polling: 50, timeout: 0 });
 }, 600_000);
 afterAll(() => browser?.close());
 
-const step = (n = 1) => page.evaluate((k) => window.bb!.step(k), n);
+// drawn only when a press or a picture needs it: a software renderer draws slowly
+const step = (n = 1) => page.evaluate((k) => window.bb!.step(k, false), n);
 const read = <T>(expr: string) =>
   page.evaluate((e): T => new Function('s', 'g', 'return (' + e + ')')(window.bb!.state, window.bb!.g), expr);
 const live = (cls: string) => `s.actors.filter((a) => a.className === '${cls}' && !a.dead)`;
 // a review picture, taken only by the pictures command (npm run shots)
 const shot = async (name: string) => {
-  if (inject('shots')) await page.screenshot({ path: `shots/phone-${name}.png` });
+  if (!inject('shots')) return;
+  await page.evaluate(() => window.bb?.draw());
+  await page.screenshot({ path: `shots/phone-${name}.png` });
 };
 
 type Point = { x: number; y: number };
@@ -81,7 +84,7 @@ async function turn(to: { width: number; height: number }): Promise<void> {
 
 const playing = () => read<string[]>(`Object.entries(s.music).filter(([, t]) => t && t.isPlaying).map(([n]) => n)`);
 
-/** Steps frame by frame inside the page until the expression holds; only the frame it stops on is drawn. */
+/** Steps frame by frame inside the page until the expression holds. */
 async function stepUntil(expr: string, frames: number): Promise<void> {
   const held = await page.evaluate(({ e, n }) => {
     const bb = window.bb;
@@ -91,7 +94,6 @@ async function stepUntil(expr: string, frames: number): Promise<void> {
       if (holds(bb.state, bb.g)) break;
       bb.step(1, false);
     }
-    bb.draw();
     return holds(bb.state, bb.g);
   }, { e: expr, n: frames });
   if (!held) throw new Error('never came true: ' + expr);

@@ -1,99 +1,29 @@
 // Every kind of ride and the comet in the built game, met in real flights: the goat is tapped onto
 // the pole, flung with the space bar and each ride's own action is a real key press or click.
 // Each flight is seeded, so it meets the same course every time.
-import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { openGame, type GamePage } from '../support/gamePage';
+import {
+  click, cometCourse, courseQuery, fling, flyUntil, goat, press, rideCourses, seeded, type Course, type Goat,
+} from './flights';
 
 const url = inject('gameUrl');
 
-/** A version-18 save holding the given upgrade levels (index → level). */
-function seeded(levels: Record<number, number>) {
-  return async (page: Page) => {
-    await page.addInitScript((lv) => {
-      const upgrades = Array.from({ length: 20 }, () => 0);
-      for (const k in lv) upgrades[+k] = lv[k];
-      localStorage.setItem('breezybilly_savedata', JSON.stringify({
-        bncount: 200, starCount: 200, upgrades, musicInt: 10, soundInt: 20, highQuality: true, particles: true,
-        launchTime: 0, currScore: 0, bestScore: 0, timesLaunched: 0, loadable: false, bncollected: 0,
-        starscollected: 0, numTimesCometed: 0, shownBirdsPopup: true, furthestDist: 0, timesWon: 0, version: 18,
-      }));
-    }, levels);
-  };
-}
-
-async function press(game: GamePage, key: string) {
-  await game.page.keyboard.down(key);
-  await game.step(1);
-  await game.page.keyboard.up(key);
-}
-
-async function click(game: GamePage) {
-  const p = await game.screenPoint(400, 200);
-  await game.page.mouse.move(p.x, p.y);
-  await game.page.mouse.down();
-  await game.step(1);
-  await game.page.mouse.up();
-}
-
-/** From the shop: tap the goat onto the pole, let it rock, let go on the forward swing. */
-async function fling(game: GamePage) {
-  await game.step(100);
-  const at = await game.read<{ cx: number; cy: number }>('({ cx: s.player.region.cx, cy: s.player.region.cy })');
-  const p = await game.screenPoint(at.cx, at.cy);
-  await game.page.mouse.move(p.x, p.y);
-  await game.page.mouse.down();
-  await game.step(1);
-  await game.page.mouse.up();
-  // let go once the rocking has grown and the pole swings forward and up
-  await game.step(40);
-  const swing = `(b => b ? { dx: b.goatx1 - b.goatx0, dy: b.goaty1 - b.goaty0 } : null)(s.actors.find((a) => a.className === 'Bamboo' && !a.dead))`;
-  await game.step(1);
-  await game.stepUntil(`(v => v !== null && v.dx > 8 && v.dy < -4)(${swing})`, 199);
-  await game.page.keyboard.down('Space');
-  await game.step(2);
-  await game.page.keyboard.up('Space');
-  expect(await game.read('s.gstate.name')).toBe('gs_launched');
-}
-
-interface Goat {
-  state: string;
-  riding: string | null;
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  maxSpeed: number;
-}
-
-const GOAT = `({ state: s.player.state.name, x: s.player.worldpos.x, y: s.player.worldpos.y,
-  vx: s.player.vel.x, vy: s.player.vel.y, maxSpeed: s.player.maxSpeed,
-  riding: (m => !m ? null : m.sheep ? 'sheep' : m.dog ? 'dingo' : m.gorilla ? 'gorilla' : m.chicken ? 'chicken' : m.hawk ? 'hawk' : '?')(s.player.mount) })`;
-const goat = (game: GamePage) => game.read<Goat>(GOAT);
 const speed = (p: Goat) => Math.hypot(p.vx, p.vy);
 const heading = (p: Goat) => (Math.atan2(-p.vy, p.vx) * 180) / Math.PI;
 
-/**
- * Steps the flight frame by frame until `done` (an expression over the goat `p`) holds, or it has
- * slid to a stop (null then).
- */
-async function flyUntil(game: GamePage, done: string): Promise<Goat | null> {
-  await game.step(1);
-  await game.stepUntil(`(p => (${done}) || p.state === 'scraping' || p.state === 'idle')(${GOAT})`, 2399);
-  const p = await goat(game);
-  const met: unknown = new Function('p', `return (${done})`)(p);
-  return met ? p : null;
-}
-
 /** Flies once from a fresh page on the seeded course; the page is returned if `meet` succeeds. */
-async function flight(query: string, levels: Record<number, number>, seed: number, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
-  // mushrooms grow at every level and would bounce the goat past what it came for
-  const game = await openGame(url, { query: `dev_mainMenu=0&dev_mushrooms=0&seed=${seed}&` + query, beforeLoad: seeded(levels) });
+async function flight(course: Course, meet: (game: GamePage) => Promise<boolean>): Promise<GamePage> {
+  const seed = Number(process.env.RIDES_SEED ?? course.seed);
+  const game = await openGame(url, {
+    query: courseQuery({ ...course, seed }),
+    beforeLoad: seeded(course.levels),
+  });
   try {
     await fling(game);
     if (await meet(game)) return game;
     expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    throw new Error(`the flight of seed ${seed} met nothing (${query})`);
+    throw new Error(`the flight of seed ${seed} met nothing (${course.query})`);
   } catch (e) {
     await game.close();
     throw e;
@@ -105,16 +35,9 @@ const counters = (game: GamePage) =>
   game.read<Record<string, number>>(`(({ numSheepHit, numDingoesHit, numGorillasHit, numChickensHit, numHawksHit }) =>
     ({ numSheepHit, numDingoesHit, numGorillasHit, numChickensHit, numHawksHit }))(s.launchData)`);
 
-interface Ride {
+interface Ride extends Course {
   kind: string;
   counter: string;
-  /** the switch that fills the course with the kind, and the levels that make it count */
-  query: string;
-  levels: Record<number, number>;
-  /** the course's seed: one on which the flight meets the kind */
-  seed: number;
-  /** held through the flight until the ride is met */
-  hold?: string;
   /** from the frame the goat got on: the ride's own action and what it must do */
   ride(game: GamePage, on: Goat): Promise<void>;
 }
@@ -122,13 +45,9 @@ interface Ride {
 /** Steps until the expression over the state holds; false if it never did in `max` frames. */
 const stepUntil = (game: GamePage, expr: string, max = 300) => game.stepUntil(expr, max);
 
-// Seeds of courses on which the flight meets the kind. A change to what the game draws, or in
-// which order, may move the animals: the test then names the seed that met nothing, to be replaced
-// by one that meets it again.
-const SEED = 1;
 const rides: Ride[] = [
   {
-    kind: 'sheep', counter: 'numSheepHit', query: 'dev_lotsOfSheep=1', levels: { 4: 5 }, seed: SEED,
+    kind: 'sheep', counter: 'numSheepHit', ...rideCourses.sheep,
     async ride(game) {
       // the prompt shows while a bounce on the sheep sends the goat up; one press is one super jump
       expect(await stepUntil(game, 's.player.mount?.tap?.group.visible === true')).toBe(true);
@@ -144,7 +63,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'dingo', counter: 'numDingoesHit', query: 'dev_lotsofDogs=1', levels: { 9: 5 }, seed: SEED,
+    kind: 'dingo', counter: 'numDingoesHit', ...rideCourses.dingo,
     async ride(game, on) {
       // it leaps at once, low and faster than the goat flies; the first bounce ends it
       expect(Math.abs(speed(on) - 1.25 * on.maxSpeed)).toBeLessThan(40);
@@ -156,7 +75,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'gorilla', counter: 'numGorillasHit', query: '', levels: { 8: 5, 12: 5 }, seed: 2,
+    kind: 'gorilla', counter: 'numGorillasHit', ...rideCourses.gorilla,
     async ride(game) {
       // carried, with every tap (click or space bar) it runs faster; after 4 s it throws the goat
       let run = await game.read<number>('s.player.mount.speed');
@@ -182,7 +101,7 @@ const rides: Ride[] = [
     },
   },
   {
-    kind: 'chicken', counter: 'numChickensHit', query: 'dev_lotsOfChickens=1', levels: { 6: 5 }, seed: SEED,
+    kind: 'chicken', counter: 'numChickensHit', ...rideCourses.chicken,
     async ride(game) {
       // a space bar press is one flap up and forward; a click adds the goat's own hop to it
       const before = await goat(game);
@@ -203,8 +122,7 @@ const rides: Ride[] = [
   },
   {
     // high up and out of reach: the tongue, held ready on 2, reels the goat onto a hawk
-    kind: 'hawk', counter: 'numHawksHit', query: 'dev_bambooForcesComet=1', levels: { 10: 5, 1: 5 }, seed: 5,
-    hold: 'Digit2',
+    kind: 'hawk', counter: 'numHawksHit', ...rideCourses.hawk,
     async ride(game) {
       expect(await stepUntil(game, "s.player.state.name === 'flying'", 10)).toBe(true);
       await game.step(2);
@@ -221,7 +139,7 @@ const rides: Ride[] = [
 ];
 
 test.each(rides)('a flight rides a $kind', async (r) => {
-  const game = await flight(r.query, r.levels, r.seed, async (game) => {
+  const game = await flight(r, async (game) => {
     if (r.hold) await game.page.keyboard.down(r.hold);
     // a hawk is only ever met on the way up; the comet ends the chance
     const on = await flyUntil(game, "p.riding !== null || p.state === 'cometing'");
@@ -247,7 +165,7 @@ test.each(rides)('a flight rides a $kind', async (r) => {
 });
 
 test('flung past the top of the sky, the goat dives as a comet and bounces off the ground as a goat', async () => {
-  const game = await flight('dev_bambooForcesComet=1&dev_hawks=0', { 12: 1 }, SEED, async (game) => {
+  const game = await flight(cometCourse, async (game) => {
     const p = await flyUntil(game, "p.state === 'cometing'");
     return p !== null;
   });

@@ -1,7 +1,7 @@
 // The bot of npm run soak, briefly: a few seeded flights from a New Game through real input, and
 // the same with random presses on every screen it meets. The bot itself fails on a page error, a
 // flight or screen that never ends, and a non-finite number in the goat or the save.
-import { expect, inject, test } from 'vitest';
+import { inject, test } from 'vitest';
 import { playGame, type SoakOptions, type SoakResult } from '../support/bot';
 import { openGame } from '../support/gamePage';
 
@@ -9,7 +9,9 @@ const url = inject('gameUrl');
 const FLIGHTS = 3;
 
 async function soak(opts: Omit<SoakOptions, 'flights'>): Promise<SoakResult> {
-  const game = await openGame(url, { query: `seed=${opts.seed}` });
+  // a small window: every press waits on a drawn frame, and a quarter of the pixels is a quarter of
+  // a software renderer's work; the game keeps its 800 × 400 units and the bot aims in them
+  const game = await openGame(url, { query: `seed=${opts.seed}`, viewport: { width: 400, height: 200 } });
   try {
     return await playGame(game, { flights: FLIGHTS, flightFrames: 9_000, ...opts });
   } finally {
@@ -19,7 +21,9 @@ async function soak(opts: Omit<SoakOptions, 'flights'>): Promise<SoakResult> {
 
 const errors = (r: SoakResult) => r.console.filter((l) => l.startsWith('error:'));
 
-test('from a New Game the bot buys, flies and opens a chest three times, and the same seed plays the same game', async () => {
+// each case plays on a page of its own: they run side by side
+
+test.concurrent('from a New Game the bot buys, flies and opens a chest three times, and the same seed plays the same game', async ({ expect }) => {
   const first = await soak({ seed: 1 });
   expect(first.rows.map((r) => r.flight)).toEqual([1, 2, 3]);
   // the first shop sells what 200 bananas and 200 stars buy at level 0
@@ -39,7 +43,7 @@ test('from a New Game the bot buys, flies and opens a chest three times, and the
   expect(again.framesStepped).toBe(first.framesStepped);
 });
 
-test('random taps and keys on every screen the bot meets leave a game that plays on', async () => {
+test.concurrent('random taps and keys on every screen the bot meets leave a game that plays on', async ({ expect }) => {
   const r = await soak({ seed: 2, randomFrames: 3_000 });
   // the bot plays on until its random input is spent, a burst on each screen it meets
   expect(Object.values(r.randomByScreen).reduce((a, b) => a + b, 0)).toBe(3_000);

@@ -56,7 +56,7 @@ describe('a whole game from the main menu', () => {
     expect(await game.read(`${live('MainMenu')}.length`)).toBe(0);
     expect(await game.read(`${live('Movie')}.length`)).toBe(1);
     // well into the kidnapping: the witches are on stage
-    await stepUntil(`${live('Movie')}[0].witch1 !== null`, 900);
+    await stepUntil(`${live('Movie')}[0].cast.witch1 != null`, 900);
     await game.step(60);
     expect(await game.read(`${live('MovieSkip')}.length`)).toBe(1);
     await shot('opening');
@@ -66,7 +66,7 @@ describe('a whole game from the main menu', () => {
     expect(await game.read(`${live('MovieSkip')}.length`)).toBe(0);
     // only the shop's own movie runs: the opening's cast has gone with it
     expect(await game.read(`${live('Movie')}.length`)).toBe(1);
-    expect(await game.read(`${live('Movie')}[0].witch1`)).toBe(null);
+    expect(await game.read(`${live('Movie')}[0].cast.witch1 ?? null`)).toBe(null);
     await game.step(100);
     expect(await game.read(`${live('Monkey')}.length`)).toBe(1);
     expect(await game.read(`${live('Gnome')}.length`)).toBe(1);

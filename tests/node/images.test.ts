@@ -44,7 +44,7 @@ const luma = (p: Pixels, i: number) => 0.3 * p.d[i * 4] + 0.59 * p.d[i * 4 + 1] 
 test.each([
   ['loadingscreen', 800, 400], ['progbar', 100, 12],
   ['sky1', 800, 1000], ['sky2', 800, 1000], ['sky3', 800, 1000], ['sky4', 800, 1000], ['sky5', 800, 1000],
-  ['treeback1', 800, 400], ['treeback2', 800, 400], ['turnphone', 1080, 1320], ['achpanel', 430, 338],
+  ['treeback1', 800, 400], ['treeback2', 800, 400], ['turnphone', 1080, 1320], ['achpanel', 490, 338],
 ])('%s is %i × %i', async (name, w, h) => {
   const p = await pixels(name);
   expect([p.w, p.h]).toEqual([w, h]);

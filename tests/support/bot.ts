@@ -630,8 +630,7 @@ export class Bot {
   private async tap(x: number, y: number, hold = 1): Promise<void> {
     const mouse = this.game.page.mouse;
     const p = this.point(x, y);
-    await this.call('bb.draw()');
-    await mouse.move(p.x, p.y);
+    await mouse.move(p.x, p.y); // the page draws what the steps left undrawn before the press lands
     await mouse.down();
     await this.step(hold);
     await mouse.up();

@@ -1,7 +1,7 @@
 // Drives the built page in the system Chromium with playwright-core. Input goes through real mouse
 // and keyboard events; the test handle is used only to read state and to step time.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../chromium';
 
 const HANG_MS = 300_000;
@@ -38,8 +38,23 @@ export interface OpenOptions {
   waitReady?: boolean;
 }
 
+const launch = () => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+
+// In a test file one browser serves every page, each in a context of its own (its own storage,
+// cache and worker): starting a browser costs more than a page of the game. Elsewhere (the soak
+// command) each page has its browser.
+const inTests = process.env.VITEST !== undefined;
+let browserStarted: Promise<Browser> | null = null;
+if (inTests) {
+  afterAll(async () => {
+    const started = browserStarted;
+    browserStarted = null;
+    await (await started)?.close();
+  });
+}
+
 export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise<GamePage> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await (inTests ? (browserStarted ??= launch()) : launch());
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 800, height: 400 }, deviceScaleFactor: 1 });
   // a busy machine may be slow to load and draw; these limits catch only a page that hangs
   context.setDefaultTimeout(HANG_MS);
@@ -49,11 +64,12 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push('pageerror: ' + e.message));
   if (opts.beforeLoad) await opts.beforeLoad(page);
-  const query = opts.query ? '&' + opts.query : '';
+  // every page is seeded, one seed unless the test picks another, so a whole game runs the same way each time
+  const query = (opts.query ? '&' + opts.query : '') + (/(^|&)seed=/.test(opts.query ?? '') ? '' : '&seed=1');
   await page.goto(baseUrl + '?test' + query);
   if (opts.waitReady !== false) {
     await page.waitForFunction(() => window.bb?.ready === true, null, { timeout: HANG_MS }).catch(async (e) => {
-      await browser.close();
+      await (inTests ? context.close() : browser.close());
       throw new Error('the game did not get ready: ' + String(e) + '\npage log:\n' + logs.join('\n'));
     });
   }
@@ -61,7 +77,8 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
     browser, page, logs,
     step: (n = 1) => page.evaluate((k) => {
       if (!window.bb) throw new Error('no test handle on the page');
-      window.bb.step(k);
+      // drawn only when a press or a picture needs it: a software renderer draws slowly
+      window.bb.step(k, false);
     }, n),
     stepUntil: (expr, max) =>
       page.evaluate(({ e, n }) => {
@@ -69,15 +86,10 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
         const bb = window.bb;
         if (!bb) throw new Error('no test handle on the page');
         const holds = new Function('s', 'g', 'bb', 'return (' + e + ')');
-        // frames in between are not drawn; the one it stops on is
         for (let i = 0; i < n; i++) {
-          if (holds(bb.state, bb.g, bb)) {
-            bb.draw();
-            return true;
-          }
+          if (holds(bb.state, bb.g, bb)) return true;
           bb.step(1, false);
         }
-        bb.draw();
         return false;
       }, { e: expr, n: max }),
     read: <T>(expr: string) =>
@@ -105,9 +117,11 @@ export async function openGame(baseUrl: string, opts: OpenOptions = {}): Promise
       await game.step(1);
     },
     shot: async (name) => {
-      if (inject('shots')) await page.screenshot({ path: `shots/${name}.png` });
+      if (!inject('shots')) return;
+      await page.evaluate(() => window.bb?.draw());
+      await page.screenshot({ path: `shots/${name}.png` });
     },
-    close: () => browser.close(),
+    close: () => (inTests ? context.close() : browser.close()),
   };
   return game;
 }

@@ -8,16 +8,14 @@ import { AchWindow } from '../../src/economy/AchWindow';
 import { Selector } from '../../src/economy/Selector';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
-import { prepareToLaunch } from '../../src/core/phases';
-import { climbBamboo, getOnBamboo, Bamboo } from '../../src/flight/Bamboo';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
 import { state_flying, state_holdBamboo } from '../../src/flight/playerStates';
 import { AchButton } from '../../src/menus/AchButton';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { cell } from './fixtures/achGrid';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -45,11 +43,6 @@ function click(x: number, y: number): void {
   mouse('mouseup', x, y);
   w.step();
 }
-
-const GRID_X = [260, 330, 400, 470, 540];
-const GRID_Y = [85, 137.5, 190];
-/** Screen centre of the grid cell of an achievement's index. */
-const cell = (index: number) => ({ x: GRID_X[index % 5], y: GRID_Y[Math.floor(index / 5)] });
 
 class MenuTitle extends Actor {
   hidden = 0;
@@ -175,8 +168,6 @@ describe('opening and closing', () => {
 
   test('neither the press that opens it nor its OK lets go of a rocking goat', () => {
     hooks.cacheNextScreens = null;
-    playerHooks.prepareToLaunch = prepareToLaunch;
-    playerHooks.climbStep = climbBamboo;
     const { button } = shop();
     const goat = new Player();
     state.player = goat;
@@ -186,7 +177,7 @@ describe('opening and closing', () => {
     const cam = new Camera();
     state.camera = cam;
     cam.active = false;
-    getOnBamboo(goat);
+    goat.getOnBamboo();
     for (let i = 0; i < 150 && !pole.rocking; i++) w.step();
     w.step(20);
     expect(button.group.visible).toBe(true); // still offered while the goat rocks
@@ -215,22 +206,4 @@ describe('opening and closing', () => {
     click(50, 130);
     expect(numActorsByClass('AchWindow')).toBe(0);
   });
-});
-
-picture('screenshot: the window over the paused shop', async () => {
-  for (const a of [0, 2, 3, 9, 12]) saves.com.ach[a] = true;
-  saves.sdata.bncollected = 312;
-  new Sky();
-  state.bg = new Background();
-  const hud = new Hud();
-  state.hud = hud;
-  new AchButton(hud);
-  dispatch('onInitBuy');
-  w.step(7);
-  await shot('ach-button');
-  click(50, 130);
-  w.step(7);
-  click(cell(12).x, cell(12).y);
-  w.step(3);
-  await shot('ach-window');
 });

@@ -6,11 +6,8 @@ import { state } from '../../src/core/state';
 import { AchAlert } from '../../src/economy/AchAlert';
 import { ach_bat, ach_hawk, ach_mushroom, ach_sheep, type Achievement } from '../../src/economy/achievements';
 import { checkAch, giveAch } from '../../src/economy/earnAchievements';
-import { setUpLevel, up_bat, up_frog, up_hawk, up_mushroom, upLevel, type Upgrade } from '../../src/economy/upgrades';
-import { Hud } from '../../src/flight/Hud';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { setUpLevel, up_bat, up_hawk, up_mushroom, upLevel, type Upgrade } from '../../src/economy/upgrades';
+import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -155,20 +152,5 @@ describe('banners', () => {
     state.paused = true;
     const { shownAt } = watch(125);
     expect(shownAt.size).toBe(2);
-  });
-
-  picture('screenshot: two banners in a flight, over the frog button', async () => {
-    setUpLevel(up_frog, 1);
-    new Sky();
-    state.bg = new Background();
-    const hud = new Hud();
-    state.hud = hud;
-    hud.onFling();
-    giveAch(ach_mushroom);
-    giveAch(ach_sheep);
-    w.step(30);
-    await shot('ach-banner');
-    w.step(100); // the first fading, the second just in
-    await shot('ach-banner-queue');
   });
 });

@@ -91,7 +91,7 @@ class Goat extends Player {
   override collision = false;
   constructor() {
     super();
-    this.fartPuff.die();
+    this.looks.fartPuff.die();
   }
   override tick0() {}
   place(x: number, y: number) {

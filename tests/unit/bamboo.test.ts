@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
-import { prepareToLaunch } from '../../src/core/phases';
 import { actorsByClass } from '../../src/core/registry';
 import { gs_launched, state } from '../../src/core/state';
 import { up_bamboo, setUpLevel } from '../../src/economy/upgrades';
-import { Bamboo, climbBamboo, getOnBamboo } from '../../src/flight/Bamboo';
+import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
 import { state_flying, state_gettingOnBamboo, state_holdBamboo } from '../../src/flight/playerStates';
 import { FlyThing } from '../../src/world/FlyThing';
 import { Background } from '../../src/world/Background';
@@ -25,8 +24,6 @@ beforeEach(() => {
   w.step(); // let the previous test's input settle
   resetState();
   hooks.cacheNextScreens = null; // nothing streamed in: the smallest world that shows the rule
-  playerHooks.prepareToLaunch = prepareToLaunch;
-  playerHooks.climbStep = climbBamboo;
 });
 afterEach(() => {
   setRandomSource(null);
@@ -67,7 +64,7 @@ function shop(level = 0) {
 /** Climbed and rocking, with `frames` of rocking behind it. */
 function rocking(level = 0, frames = 0) {
   const s = shop(level);
-  getOnBamboo(s.goat);
+  s.goat.getOnBamboo();
   for (let i = 0; i < 120 && !s.pole.rocking; i++) w.step();
   expect(s.pole.rocking).toBe(true);
   w.step(frames);

@@ -23,7 +23,7 @@ class Goat extends Player {
   override collision = false;
   constructor() {
     super();
-    this.fartPuff.die();
+    this.looks.fartPuff.die();
   }
   override tick0() {}
   put(x: number, y: number) {

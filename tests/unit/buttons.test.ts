@@ -4,8 +4,8 @@ import { g } from '../../src/core/g';
 import { layers } from '../../src/core/layers';
 import { numActorsByClass } from '../../src/core/registry';
 import { scene } from '../../src/core/platform';
-import { Button } from '../../src/menus/Button';
-import { SideButton } from '../../src/menus/SideButton';
+import { Button } from '../../src/ui/Button';
+import { SideButton } from '../../src/flight/SideButton';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;

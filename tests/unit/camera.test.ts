@@ -5,7 +5,7 @@ import { setRandomSource } from '../../src/core/math';
 import { state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
 import { Player } from '../../src/flight/Player';
-import { cometQuake, killPermQuakes, midQuake, quake, quake_tick, shake } from '../../src/flight/quake';
+import { cometQuake, killPermQuakes, midQuake, quake, quake_tick, shake } from '../../src/ui/quake';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -29,7 +29,7 @@ class Goat extends Player {
   override collision = false;
   constructor() {
     super();
-    this.fartPuff.die();
+    this.looks.fartPuff.die();
   }
   override tick0() {}
   place(x: number, y: number, pulled = 0) {

@@ -6,23 +6,15 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_chicken } from '../../src/economy/upgrades';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
-import { Camera } from '../../src/flight/Camera';
 import { Chicken } from '../../src/flight/Chicken';
-import { Hud } from '../../src/flight/Hud';
-import { Player } from '../../src/flight/Player';
-import { shake } from '../../src/flight/quake';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
+import { shake } from '../../src/ui/quake';
 import { cacheNextScreens } from '../../src/world/streaming';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { flying, riding, tapOnce } from './fixtures/chickenRide';
 
 let w: TestWorld;
-let canvas: HTMLCanvasElement;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  canvas = w.game.canvas;
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   w.step(); // let the previous test's input settle
@@ -33,56 +25,6 @@ beforeEach(() => {
 afterEach(() => setRandomSource(null));
 
 const dt = 1 / 30;
-
-const mouse = (type: 'mousedown' | 'mouseup') => {
-  const r = canvas.getBoundingClientRect();
-  canvas.dispatchEvent(new MouseEvent(type, { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, button: 0 }));
-};
-const space = (type: 'keydown' | 'keyup') =>
-  window.dispatchEvent(new KeyboardEvent(type, { code: 'Space', key: ' ', keyCode: 32, bubbles: true }));
-const taps = {
-  pointer: { down: () => mouse('mousedown'), up: () => mouse('mouseup') },
-  'space bar': { down: () => space('keydown'), up: () => space('keyup') },
-};
-type TapKind = keyof typeof taps;
-
-/** A goat launched at (x, y) with velocity (vx, vy), the camera on it. */
-function flying(x: number, y: number, vx: number, vy: number) {
-  const goat = new Player();
-  state.hud = new Hud();
-  const cam = new Camera();
-  state.camera = cam;
-  goat.launchDir(x, y, vx, vy);
-  Object.assign(goat.worldpos, { x, y });
-  Object.assign(goat.vel, { x: vx, y: vy });
-  cam.snap();
-  return { goat, cam };
-}
-
-/** A chicken whose box sits on the goat's, so the goat's next update touches it. */
-function chickenOnGoat(goat: Player): Chicken {
-  const c = new Chicken(goat.worldpos.x);
-  c.flySpeed = 0;
-  c.centery = goat.worldpos.y - 48;
-  return c;
-}
-
-/** The goat, well above the ground, touches a chicken at velocity (vx, vy) and rides it. */
-function riding(vx = 300, vy = 0, level = 0) {
-  setUpLevel(up_chicken, level);
-  const wd = flying(2000, -1500, vx, vy);
-  const chicken = chickenOnGoat(wd.goat);
-  w.step();
-  expect(wd.goat.mount).toBe(chicken);
-  return { ...wd, chicken };
-}
-
-/** One tap of the given kind in the next update; the release comes with the update after. */
-function tapOnce(kind: TapKind) {
-  taps[kind].down();
-  w.step();
-  taps[kind].up();
-}
 
 const prompts = () => numActorsByClass('TapOrSpaceBarAlert');
 
@@ -137,7 +79,7 @@ describe('a free chicken', () => {
 
 describe('riding a chicken', () => {
   test('the goat keeps its own physics on the chicken, which rides 20 px behind and 30 px above it, drawn above and behind the goat', () => {
-    const { goat, chicken } = riding(300, -200);
+    const { goat, chicken } = riding(w, 300, -200);
     expect(saves.launchData.numChickensHit).toBe(1);
     expect(prompts()).toBe(1);
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
@@ -163,24 +105,24 @@ describe('riding a chicken', () => {
     [5, 60, 'space bar', 90, -210], // nearly still: a push of 100 whatever the level
     [0, 60, 'pointer', 130, -300],
   ] as const)('level %i, at %i px/s, a %s tap pushes by (%d, %d)', (level, v, kind, dx, dy) => {
-    const { goat } = riding(v, 0, level);
+    const { goat } = riding(w, v, 0, level);
     const { x: vx, y: vy } = goat.vel;
-    tapOnce(kind);
+    tapOnce(w, kind);
     expect(goat.vel.x).toBeCloseTo(vx + dx, 6);
     expect(goat.vel.y).toBeCloseTo(vy + goat.grav! * dt + dy, 6);
   });
 
   test('the 12th flap ends the ride at once, its push still given; the chicken hops back and falls away', () => {
     // level 2: the first ride's achievement, which unlocks chickens, changes nothing mid-ride
-    const { goat, chicken } = riding(500, 0, 2);
+    const { goat, chicken } = riding(w, 500, 0, 2);
     goat.grav = 0;
     for (let i = 0; i < 11; i++) {
-      tapOnce('space bar');
+      tapOnce(w, 'space bar');
       w.step();
     }
     expect(goat.mount).toBe(chicken);
     const vx = goat.vel.x;
-    tapOnce('space bar');
+    tapOnce(w, 'space bar');
     expect(goat.vel.x).toBeCloseTo(vx + 0.9 * 0.116 * 600, 6);
     expect(goat.mount).toBeNull();
     expect(chicken.numFlaps).toBe(12);
@@ -193,12 +135,12 @@ describe('riding a chicken', () => {
     expect(chicken.worldpos.y - y).toBeCloseTo((-100 + 2 * 700 * dt) * dt, 6);
     // taps no longer push the goat
     const v = { ...goat.vel };
-    tapOnce('space bar');
+    tapOnce(w, 'space bar');
     expect(goat.vel).toEqual(v);
   });
 
   test('without taps the chicken lets go on the first update after 4 s', () => {
-    const { goat, chicken } = riding();
+    const { goat, chicken } = riding(w);
     goat.grav = 0;
     w.step(119);
     expect(goat.mount).toBe(chicken);
@@ -208,7 +150,7 @@ describe('riding a chicken', () => {
   });
 
   test('the ride bounces on the ground and goes on', () => {
-    const { goat, chicken } = riding(300, 600);
+    const { goat, chicken } = riding(w, 300, 600);
     goat.worldpos.y = g.groundy - 45;
     w.step();
     expect(goat.vel.y).toBeLessThan(0);
@@ -218,7 +160,7 @@ describe('riding a chicken', () => {
 
 describe('after a ride', () => {
   test('a chicken that has carried the goat is not mounted again; hooked, it hangs until the goat is 800 px on', () => {
-    const { goat, chicken } = riding();
+    const { goat, chicken } = riding(w);
     chicken.dismount();
     expect(chicken.canMount()).toBe(false);
     chicken.onhooked();
@@ -231,20 +173,5 @@ describe('after a ride', () => {
     goat.worldpos.x = at.x + 801;
     w.step(2);
     expect(numActorsByClass('Chicken')).toBe(0);
-  });
-});
-
-describe('on screen', () => {
-  picture('a goat flapping along on a chicken', async () => {
-    setRandomSource(seededRandom(1));
-    new Sky();
-    state.bg = new Background();
-    const { goat } = riding(400, -100);
-    goat.worldpos.y = -250;
-    for (let i = 0; i < 4; i++) {
-      tapOnce('pointer');
-      w.step();
-    }
-    await shot('chicken-ride');
   });
 });

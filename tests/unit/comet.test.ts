@@ -1,25 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
-import { firstActorByClass, numActorsByClass } from '../../src/core/registry';
+import { numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
-import { gs_movie, state } from '../../src/core/state';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
-import { Camera } from '../../src/flight/Camera';
-import { CometArt } from '../../src/flight/CometArt';
+import { state } from '../../src/core/state';
 import { Hawk } from '../../src/flight/Hawk';
-import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks } from '../../src/flight/Player';
 import { state_cometing, state_flying, state_idle } from '../../src/flight/playerStates';
-import { cometQuake, shake } from '../../src/flight/quake';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { cometQuake, shake } from '../../src/ui/quake';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { cometing, flying, SKY_TOP } from './fixtures/cometFlight';
 
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   resetState();
@@ -28,34 +21,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.initGameWin = null;
 });
 
 const dt = 1 / 30;
-const SKY_TOP = -5100;
-
-/** A goat launched, then put at (x, y) with velocity (vx, vy), the camera on it. */
-function flying(x: number, y: number, vx: number, vy: number) {
-  const goat = new Player();
-  state.hud = new Hud();
-  const cam = new Camera();
-  state.camera = cam;
-  goat.launchDir(x, -1000, vx, vy); // its own first update must not reach the top
-  Object.assign(goat.worldpos, { x, y });
-  Object.assign(goat.vel, { x: vx, y: vy });
-  cam.snap();
-  return { goat, cam };
-}
-
-/** A goat climbing through the top of the sky at (vx, vy) in its next update. */
-function cometing(vx = 0, vy = -500) {
-  const wd = flying(3000, SKY_TOP + 2, vx, vy);
-  w.step();
-  expect(wd.goat.state).toBe(state_cometing);
-  const art = firstActorByClass(CometArt)!;
-  return { ...wd, art };
-}
-
 const permQuakes = () => shake.quakes.filter((q) => q.totalTime === null).length;
 
 describe('becoming a comet', () => {
@@ -66,7 +34,7 @@ describe('becoming a comet', () => {
     [600, -800, 1100],
     [300, -100, 1000], // just over the top at a crawl
   ])('crossing the top at (%i, %i) px/s: a hidden goat, a ball of fire and a dive at %i px/s', (vx, vy, want) => {
-    const { goat, art } = cometing(vx, vy);
+    const { goat, art } = cometing(w, vx, vy);
     expect(goat.cometSpeed).toBeCloseTo(want, 6);
     expect(goat.group.visible).toBe(false);
     expect(goat.cometArt).toBe(art);
@@ -85,7 +53,7 @@ describe('becoming a comet', () => {
 
   test('a comet starting while another permanent shake runs replaces it; each comet counts', () => {
     cometQuake();
-    const { goat } = cometing();
+    const { goat } = cometing(w);
     expect(permQuakes()).toBe(1);
     while (goat.state === state_cometing) w.step();
     expect(goat.state).toBe(state_flying);
@@ -100,7 +68,7 @@ describe('becoming a comet', () => {
 
 describe('the dive', () => {
   test('straight down at 45°, shaking all the way, then a bang at the ground line and a bounce', () => {
-    const { goat, art } = cometing(0, -500);
+    const { goat, art } = cometing(w, 0, -500);
     const v = 1000 * Math.SQRT1_2;
     const y0 = goat.worldpos.y;
     const frames = Math.ceil((g.groundy - y0) / (v * dt) - 1e-9);
@@ -133,7 +101,7 @@ describe('the dive', () => {
   });
 
   test('the flames and smoke stream up and back from the ball, against the dive', () => {
-    const { art } = cometing(0, -500);
+    const { art } = cometing(w, 0, -500);
     w.step(65); // longer than the longest life, so every particle was born in the dive
     for (const p of art.peffs) {
       expect([p.data.velAng0, p.data.velAng1]).toEqual([225, 225]);
@@ -188,13 +156,8 @@ describe('the dive', () => {
 
 describe('a first win mid-dive', () => {
   test('leaves no fire and no shake behind', () => {
-    const { goat, art } = cometing(0, -500);
+    const { goat, art } = cometing(w, 0, -500);
     w.step(10);
-    playerHooks.initGameWin = () => {
-      state.gstate = gs_movie;
-      goat.state = state_idle;
-      goat.group.visible = true;
-    };
     saves.launchData.groundDist = g.groundMaxDist;
     w.step();
     expect(goat.state).toBe(state_idle);
@@ -203,16 +166,5 @@ describe('a first win mid-dive', () => {
     expect(numActorsByClass('CometArt')).toBe(0);
     expect(art.peffs.some((p) => state.actors.includes(p))).toBe(false);
     expect(goat.cometArt).toBeNull();
-  });
-});
-
-describe('on screen', () => {
-  picture('the comet plunging through the sky', async () => {
-    setRandomSource(null);
-    new Sky();
-    state.bg = new Background();
-    cometing(500, -900);
-    w.step(40);
-    await shot('comet');
   });
 });

@@ -16,30 +16,35 @@ import { BuyButton } from '../../src/economy/BuyButton';
 import { giveAch } from '../../src/economy/earnAchievements';
 import { Monkey } from '../../src/economy/Monkey';
 import { Popup } from '../../src/economy/UpgradePopup';
-import { setUpLevel, up_bamboo, up_bean, up_chicken, up_clover, up_frog, up_hawk } from '../../src/economy/upgrades';
+import {
+  setUpLevel, up_bamboo, up_bat, up_bean, up_chicken, up_clover, up_frog, up_hawk, up_mushroom, up_sheep,
+} from '../../src/economy/upgrades';
 import { finalForFirstScreen } from '../../src/game';
 import { Chicken } from '../../src/flight/Chicken';
 import { Hawk } from '../../src/flight/Hawk';
 import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { TapOrSpaceBarAlert } from '../../src/flight/Hud';
-import { Alert } from '../../src/core/Alert';
+import { Alert } from '../../src/ui/Alert';
+import { FRAME } from '../../src/assets/clipNames';
+import { MovieClip } from '../../src/assets/clips';
 import { Dion } from '../../src/assets/Dion';
 import { Peff } from '../../src/assets/Peff';
+import { MainMenu } from '../../src/menus/MainMenu';
 import { MainMenuVantolo, makerSite } from '../../src/menus/MainMenuVantolo';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { OptionCheckBox } from '../../src/menus/OptionControls';
 import { Options } from '../../src/menus/Options';
 import { newGame } from '../../src/menus/phases';
-import { FadeToBlack } from '../../src/story/FadeToBlack';
+import { FadeToBlack } from '../../src/ui/FadeToBlack';
 import { initGameWin } from '../../src/story/gameWin';
 import { Leaderboard } from '../../src/story/Leaderboard';
-import { Movie } from '../../src/story/Movie';
-import { MovieSkip } from '../../src/story/MovieSkip';
-import { WideScreenBars } from '../../src/story/WideScreenBars';
+import { Movie } from '../../src/ui/Movie';
+import { MovieSkip } from '../../src/ui/MovieSkip';
+import { WideScreenBars } from '../../src/ui/WideScreenBars';
 import { FlyThing } from '../../src/world/FlyThing';
 import { Loot } from '../../src/world/Loot';
-import { bootWorld, resetState, tap, type TestWorld } from './harness';
-import { box, drawnRect, fmt, inside, overlap, shapeRect, unionRect, type Rect } from './rects';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
+import { box, drawnRect, fmt, inside, overlap, shapeRect, union, unionRect, type Rect } from './rects';
 
 let w: TestWorld;
 const switches = { ...g };
@@ -61,6 +66,10 @@ const goat = () => state.player!;
 const hud = () => state.hud!;
 const rectOf = (o: Phaser.GameObjects.GameObject | null | undefined) => (o ? unionRect(o) : null);
 const tapRegion = (r: { cx: number; cy: number } | null | undefined) => tap(r!.cx, r!.cy);
+const frameOf = (pic: MovieClip) => {
+  const recs = pic.clip.sheet.data!.frames;
+  return pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1;
+};
 
 /** Fails with both rectangles named, so a report shows where things stand. */
 function expectClear(a: Rect | null, b: Rect | null, what: string): void {
@@ -121,11 +130,13 @@ describe('the shop', () => {
     setUpLevel(up_bean, 1);
     setUpLevel(up_bamboo, 2);
     setUpLevel(up_clover, 1);
+    setUpLevel(up_bat, 1);
     shop();
   });
 
   test.each([
     ['Monkey', 'Bamboo'],
+    ['Monkey', 'Bats'], // the fourth button, whose level marks hang right over the price
     ['Gnome', 'Beans'],
     ['Gnome', 'Lucky Clover'],
   ])('%s selling %s: the bubbles and the help button cover no face and not the pole', (keeper, upgrade) => {
@@ -156,6 +167,29 @@ describe('the shop', () => {
     expect(inside(box(hud.buyRegion!.cx, hud.buyRegion!.cy, 40, 20), buy!)).toBe(true);
     expect(inside(box(hud.helpRegion!.cx, hud.helpRegion!.cy, 20, 20), help!)).toBe(true);
   });
+
+  test.each([['Hawks', up_hawk], ['Mushrooms', up_mushroom], ['Sheep', up_sheep]])(
+    "the %s popup's scene passes behind its title and lines, never over them", (_, up) => {
+      const popup = new Popup(up, false);
+      w.step(3);
+      const list = popup.group.list;
+      const plaques = list.find((o) => o instanceof MovieClip && o.clipName === 'Interface' && frameOf(o) === FRAME.Interface.popupPlaques);
+      expect(plaques, 'the plaques drawn again over the scene').toBeDefined();
+      const texts: Phaser.GameObjects.GameObject[] = [popup.title, popup.desc, popup.desc2, popup.desc3].flatMap((d) => (d ? [d.group] : []));
+      for (const t of texts) expect(list.indexOf(t)).toBeGreaterThan(list.indexOf(plaques!));
+      const scene = list.slice(1).filter((o) => o !== plaques && o !== popup.okayButton && !texts.includes(o));
+      let met = 0;
+      for (let f = 0; f < 120; f++) { // more than a whole loop of every kind's scene
+        w.step();
+        for (const o of scene) {
+          const r = rectOf(o);
+          if (!r || !texts.some((t) => overlap(r, rectOf(t)!) > 0)) continue;
+          met++;
+          expect(list.indexOf(o), `frame ${f}: a picture ${fmt(r)} over a text`).toBeLessThan(list.indexOf(plaques!));
+        }
+      }
+      expect(met, 'the scene reaches a text at some point').toBeGreaterThan(0);
+    });
 
   test("the Beans popup's goat leaves its first line readable", () => {
     const popup = new Popup(up_bean, false);
@@ -253,6 +287,57 @@ describe('the goat through a flight', () => {
     }
   });
 
+  test("the fling's reward icons burst from behind the goat, not over its face", () => {
+    shop();
+    tapRegion(goat().region);
+    const pole = state.bamboo!;
+    // a forward swing through the sweet spot after a full rocking: the richest release
+    for (let n = 0; n < 900; n++) {
+      if (pole.rocking && pole.rockTime > 3.5 && pole.goatx1 > pole.goatx0 && Math.abs(pole.bendAngle() - 112) < 5) break;
+      w.step();
+    }
+    pole.fling();
+    const icons = live(FlyThing);
+    expect(icons.length).toBeGreaterThan(10);
+    for (let f = 0; f < 10; f++) {
+      const body = box(goat().screenx(), goat().screeny() - goat().ey, goat().ex, goat().ey);
+      for (const icon of icons) {
+        if (!icon.dead && icon.group.visible) expect(overlap(box(icon.group.x, icon.group.y, 0.01, 0.01), body), `frame ${f}: a reward icon over the goat`).toBe(0);
+      }
+      w.step();
+    }
+  });
+
+  test('reward icons arriving in flight pass under the counters, which stay readable', () => {
+    flight();
+    for (let i = 0; i < 12; i++) new FlyThing(goat().screenx(), goat().screeny() - goat().ey, i % 2 === 0);
+    const ui = layers.layerUI.list;
+    const counters = [hud().starcount.group, hud().bncount.group];
+    let met = 0;
+    for (let f = 0; f < 50; f++) {
+      w.step();
+      for (const icon of live(FlyThing)) {
+        const r = rectOf(icon.group);
+        if (!r || !counters.some((c) => overlap(r, rectOf(c)!) > 0)) continue;
+        met++;
+        expect(ui.indexOf(icon.group), `frame ${f}: an icon ${fmt(r)} over a counter`).toBeLessThan(ui.indexOf(hud().group));
+      }
+    }
+    expect(met).toBeGreaterThan(0);
+  });
+
+  test("a chest's reward icons fly over the loot's dimming, with the chest they come from", () => {
+    g.dev_lootAlwaysStarsAndBananas = true;
+    loot();
+    tapRegion(live(Loot)[0].region);
+    let n = 0;
+    while (live(FlyThing).length === 0 && n++ < 300) w.step();
+    const icons = live(FlyThing);
+    expect(icons.length).toBeGreaterThan(0);
+    const ui = layers.layerUI.list;
+    for (const i of icons) expect(ui.indexOf(i.group)).toBeGreaterThan(ui.indexOf(live(FadeToBlack)[0].group));
+  });
+
   test('on a hawk diving at the ground, the goat stays on the screen and above the HUD', () => {
     setUpLevel(up_hawk, 1);
     flight();
@@ -282,7 +367,7 @@ describe('the goat through a flight', () => {
     const landing = live(FlyThing).filter((i) => !before.includes(i));
     expect(landing.length).toBeGreaterThan(10);
     const group = goat().group;
-    const dirt = live(Peff).filter((p) => p.group.parentContainer === group && p !== goat().fartPuff);
+    const dirt = live(Peff).filter((p) => p.group.parentContainer === group && p !== goat().looks.fartPuff);
     expect(dirt.length).toBe(2);
     const firstPart = Math.min(...goat().bodyParts!.map((p) => group.getIndex(p)));
     for (const d of dirt) expect(group.getIndex(d.group)).toBeLessThan(firstPart);
@@ -343,11 +428,32 @@ describe('movies', () => {
     expect(seen).toBeGreaterThan(100);
   });
 
+  test('in the ending the goat walks up to the rack in front of it: the rack stands further back', () => {
+    flight();
+    initGameWin();
+    let met = 0;
+    for (let n = 0; n < 30 * 90; n++) {
+      w.step();
+      const m = live(Movie)[0];
+      if (!m || m.cast.femGoat) break; // the kid is free
+      const { maleGoat: goat, rack } = m.cast;
+      if (!goat || !rack) continue;
+      const body = goat.bodyParts!.filter((p) => p.visible).map((p) => drawnRect(p)).reduce(union);
+      const frame = drawnRect(rack.mc!);
+      if (overlap(body, frame) === 0) continue;
+      met++;
+      expect(frame.y1, `step ${m.frame}: the rack's feet ${fmt(frame)} behind the hooves ${fmt(body)}`).toBeLessThan(body.y1);
+      expect(rack.layer).toBe(goat.layer);
+      expect(rack.layer!.getIndex(rack.group)).toBeLessThan(goat.layer!.getIndex(goat.group));
+    }
+    expect(met).toBeGreaterThan(30);
+  });
+
   test("hearts rise from behind both goats, so they never cover a face", () => {
     const m = opening(4, 45);
     const hearts = live(Peff).find((p) => p.data.spawnSound === 'heals');
     expect(hearts?.layer).toBe(layers.layerGame);
-    for (const who of [m.maleGoat!, m.femGoat!]) expect(who.layer).toBe(layers.layerGameTop);
+    for (const who of [m.cast.maleGoat!, m.cast.femGoat!]) expect(who.layer).toBe(layers.layerGameTop);
     // the game layer, hearts and all, is drawn before the top layer the goats stand in
     const order = w.scene.children.list;
     expect(order.indexOf(layers.layerGame)).toBeLessThan(order.indexOf(layers.layerGameTop));
@@ -389,8 +495,30 @@ describe('the small screens', () => {
       expect(inside(caps[i], SCREEN)).toBe(true);
       if (i > 0) expect(overlap(caps[i - 1], caps[i])).toBe(0);
     }
-    expectClear(caps[4], rectOf(live(MainMenuVantolo)[0].group), 'the last caption and the logo');
+    const logo = live(MainMenuVantolo)[0];
+    expectClear(caps[4], rectOf(logo.group), 'the last caption and the logo');
+    mouse('mousemove', logo.region!.cx, logo.region!.cy);
+    w.step();
+    expect(logo.group.scale, 'grown under the mouse').toBe(1);
+    expect(inside(rectOf(logo.group)!, SCREEN), `the grown logo ${fmt(rectOf(logo.group))} on the screen`).toBe(true);
+    mouse('mousemove', 5, 5);
   });
+
+  test.each([['options', Options], ['ach', AchWindow], ['scores', Leaderboard]] as const)(
+    "the main menu's title shows nowhere around the %s screen opened over it, and comes back with the row", (name, cls) => {
+      finalForFirstScreen();
+      w.step(30);
+      tapRegion(live(MainMenuButton).find((b) => b.type.name === name)!.region);
+      w.step(10);
+      const title = live(MainMenu)[0].title!;
+      const opened = live<Actor>(cls)[0];
+      const around = rectOf(opened.group)!;
+      expect(!title.visible || inside(rectOf(title)!, around), `the title ${fmt(rectOf(title))} around ${fmt(around)}`).toBe(true);
+      opened.die();
+      dispatch('initMain', null, 'MainMenu');
+      w.step(10);
+      expect(title.visible).toBe(true);
+    });
 
   test('the achievements window stands on a board that holds every symbol, the texts and the OK button', () => {
     finalForFirstScreen();
@@ -399,8 +527,12 @@ describe('the small screens', () => {
     w.step(10);
     const win = live(AchWindow)[0];
     const things = live(AchThing);
-    tapRegion(things[12].region); // the longest description
+    saves.sdata.bncollected = 1234; // late in a game
+    tapRegion(things[12].region); // the longest description, under the widest name
     w.step(5);
+    // the name's baseline is only 40 below the last row's centre: its letters keep clear of the
+    // symbols, though their dark edging may touch
+    for (const t of things) expectClear(rectOf(win.achTitle.top), rectOf(t.group), `the name's letters and ${t.type.name}`);
     const board = drawnRect(win.board);
     expect(win.group.getIndex(win.board)).toBe(0); // behind everything of the window
     for (const t of things) expect(inside(rectOf(t.group)!, board)).toBe(true);

@@ -24,7 +24,7 @@ import { Mushroom } from '../../src/flight/Mushroom';
 import { Sheep } from '../../src/flight/Sheep';
 import { finalForFirstScreen } from '../../src/game';
 import { Leaderboard } from '../../src/story/Leaderboard';
-import { def_firstTime, Movie, storySequences } from '../../src/story/Movie';
+import { def_firstTime, Movie, storySequences } from '../../src/ui/Movie';
 import { Bird } from '../../src/world/Bird';
 import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 

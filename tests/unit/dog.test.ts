@@ -7,9 +7,8 @@ import { state } from '../../src/core/state';
 import { setUpLevel, up_maxspeed } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Dog } from '../../src/flight/Dog';
-import { registerGroundRiders } from '../../src/flight/groundRides';
-import { Player, playerHooks } from '../../src/flight/Player';
-import { hookingStep, hookToActor } from '../../src/flight/Tongue';
+import { Player } from '../../src/flight/Player';
+import { hookToActor } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
@@ -17,17 +16,14 @@ import { bootWorld, resetState, shot, type TestWorld } from './harness';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerGroundRiders();
 });
 beforeEach(() => {
   resetState();
   hooks.cacheNextScreens = null; // nothing streamed in: only the goat and its dingo
   setRandomSource(() => 0.5);
-  playerHooks.hookingStep = hookingStep;
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.hookingStep = null;
 });
 
 const X = 3000;

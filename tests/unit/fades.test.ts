@@ -3,9 +3,9 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { layers } from '../../src/core/layers';
 import { actorsByClass, killActorsByClass, numActorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
-import { FadeFromBlack } from '../../src/story/FadeFromBlack';
-import { FadeToBlack } from '../../src/story/FadeToBlack';
-import { WideScreenBars } from '../../src/story/WideScreenBars';
+import { FadeFromBlack } from '../../src/ui/FadeFromBlack';
+import { FadeToBlack } from '../../src/ui/FadeToBlack';
+import { WideScreenBars } from '../../src/ui/WideScreenBars';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;

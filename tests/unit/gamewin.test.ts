@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { g } from '../../src/core/g';
 import { setRandomSource } from '../../src/core/math';
-import { launched } from '../../src/core/phases';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { COM_KEY, GAME_KEY, saves } from '../../src/core/save';
 import { gs_launched, gs_movie, state } from '../../src/core/state';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { launched } from '../../src/flight/launch';
+import { Player } from '../../src/flight/Player';
 import { state_idle, state_scraping } from '../../src/flight/playerStates';
-import { shake } from '../../src/flight/quake';
-import { SideButton } from '../../src/menus/SideButton';
+import { shake } from '../../src/ui/quake';
+import { SideButton } from '../../src/flight/SideButton';
 import { initGameWin } from '../../src/story/gameWin';
 import { Leaderboard } from '../../src/story/Leaderboard';
-import { Movie, seq_wait, storySequences, type Sequence } from '../../src/story/Movie';
+import { Movie, seq_wait, storySequences, type Sequence } from '../../src/ui/Movie';
 import { framesFor } from '../support/stepper';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -30,14 +30,11 @@ beforeEach(() => {
   shake.quakes.length = 0;
   setRandomSource(() => 0.5);
   storySequences.win = null;
-  playerHooks.initGameWin = initGameWin;
-  playerHooks.initBuy = null;
 });
 afterEach(() => {
   setRandomSource(null);
   g.groundMaxDist = goal;
   storySequences.win = ending;
-  playerHooks.initGameWin = null;
 });
 
 /** The goat with its HUD and the camera that follows it. */
@@ -104,13 +101,13 @@ describe('after the win', () => {
     launched();
     hud.onFling();
     goat.group.visible = false;
-    goat.nextIdleFart = state.gtime + 1;
+    goat.looks.nextIdleFart = state.gtime + 1;
     w.step(30);
     expect(numActorsByClass('DistanceProgBar')).toBe(1);
     initGameWin();
     expect(state.gstate).toBe(gs_movie);
     expect(numActorsByClass('DistanceProgBar')).toBe(0);
-    expect([goat.state, goat.group.visible, goat.nextIdleFart, goat.currAnimName]).toEqual([state_idle, true, null, 'idle']);
+    expect([goat.state, goat.group.visible, goat.looks.nextIdleFart, goat.currAnimName]).toEqual([state_idle, true, null, 'idle']);
     expect(actorsByClass(Movie).map((m) => m.set)).toEqual(withEnding ? [seq] : []);
     expect(numActorsByClass('Leaderboard')).toBe(withEnding ? 0 : 1);
     w.step(30);

@@ -7,11 +7,10 @@ import { state } from '../../src/core/state';
 import { setUpLevel, up_gorilla, up_maxspeed } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Gorilla } from '../../src/flight/Gorilla';
-import { registerGroundRiders } from '../../src/flight/groundRides';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
 import { state_flying, state_scraping } from '../../src/flight/playerStates';
-import { shake } from '../../src/flight/quake';
-import { hookingStep, hookToActor } from '../../src/flight/Tongue';
+import { shake } from '../../src/ui/quake';
+import { hookToActor } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
@@ -19,17 +18,14 @@ import { bootWorld, resetState, shot, type TestWorld } from './harness';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerGroundRiders();
 });
 beforeEach(() => {
   resetState();
   hooks.cacheNextScreens = null; // nothing streamed in: only the goat and its gorillas
   setRandomSource(() => 0.5);
-  playerHooks.hookingStep = hookingStep;
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.hookingStep = null;
 });
 
 const space = (type: 'keydown' | 'keyup') =>

@@ -1,6 +1,6 @@
 // A real Phaser game with one scene that runs the game's frame function, stepped by hand.
 import * as Phaser from 'phaser';
-import { describe, inject, test } from 'vitest';
+import { inject } from 'vitest';
 import { commands } from 'vitest/browser';
 import { gcreate, gupdate } from '../../src/core/frame';
 import { hooks } from '../../src/core/hooks';
@@ -9,6 +9,7 @@ import { setScene } from '../../src/core/platform';
 import { seededRandom, setRandomSource } from '../../src/core/math';
 import { resetLaunchData, resetComSave, resetSaveData } from '../../src/core/save';
 import { state } from '../../src/core/state';
+import { SOUND_NAMES, TRACK_NAMES } from '../../src/assets/soundNames';
 import { VirtualClock } from '../../src/debug/VirtualClock';
 import { FRAME_MS } from '../support/stepper';
 
@@ -25,6 +26,7 @@ export interface TestWorld {
 let world: TestWorld | null = null;
 
 let withAssets = false;
+let withSounds = false;
 let created: () => void = () => {};
 
 class FrameScene extends Phaser.Scene {
@@ -33,10 +35,17 @@ class FrameScene extends Phaser.Scene {
   }
   preload(): void {
     if (!withAssets) return;
-    this.load.setPath('/'); // the test page lives below the site root that serves data/
-    hooks.gpreload?.(this.load);
+    const load = this.load;
+    load.setPath('/'); // the test page lives below the site root that serves data/
+    // decoding every sound is half of a boot: a file that does not listen gets silent stand-ins
+    if (!withSounds) load.audio = () => load;
+    hooks.gpreload?.(load);
   }
   create(): void {
+    if (withAssets && !withSounds && 'context' in this.sound) {
+      const silence = this.sound.context.createBuffer(1, 1, 22050);
+      for (const name of [...SOUND_NAMES, ...TRACK_NAMES]) this.cache.audio.add(name, silence);
+    }
     setScene(this);
     gcreate();
     created();
@@ -49,12 +58,14 @@ class FrameScene extends Phaser.Scene {
 /**
  * Boots (once per test file) a WebGL game that runs the game's own set-up and whose update is the
  * game's frame, with the real-time loop stopped. The stored saves are cleared first. With assets,
- * every sheet, picture and sound of the game is loaded as the game loads them.
+ * every sheet and picture of the game is loaded as the game loads them, and with sounds too its
+ * sounds; without them each sound is there but silent.
  */
-export async function bootWorld(opts: { assets?: boolean } = {}): Promise<TestWorld> {
+export async function bootWorld(opts: { assets?: boolean; sounds?: boolean } = {}): Promise<TestWorld> {
   if (world) return world;
   localStorage.clear();
   withAssets = opts.assets === true;
+  withSounds = opts.sounds === true;
   if (withAssets) composeGame(); // the real loading and clip-table build of the game
   const clock = new VirtualClock();
   clock.install();
@@ -109,10 +120,10 @@ export function resetState(): void {
 }
 
 /** A real mouse event on the game's canvas at a point of the 800 × 400 screen. */
-export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
+export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number, drawn = false): void {
   // a press meets what the player sees: which of two overlapping pictures takes it is decided by
   // the last drawn frame, so the game as it stands is drawn first
-  world!.draw();
+  if (!drawn) world!.draw();
   const canvas = world!.game.canvas;
   const r = canvas.getBoundingClientRect();
   canvas.dispatchEvent(new MouseEvent(type, {
@@ -123,15 +134,8 @@ export function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y:
 /** A press and its release between two frames: tap regions answer it, the frame's tap sampling does not. */
 export function tap(x: number, y: number): void {
   mouse('mousedown', x, y);
-  mouse('mouseup', x, y);
+  mouse('mouseup', x, y, true); // nothing has moved since the press was drawn
 }
-
-/**
- * A scene set up only to be looked at: it runs in the pictures command (npm run shots) and not in
- * the test run, since it asserts nothing.
- */
-export const picture = test.runIf(inject('shots'));
-export const pictures = describe.runIf(inject('shots'));
 
 /**
  * A review picture of the game as it stands, written to shots/ by the pictures command (npm run

@@ -6,12 +6,11 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_hawk } from '../../src/economy/upgrades';
-import { registerAirRidersAndComet } from '../../src/flight/airRides';
 import { Camera } from '../../src/flight/Camera';
 import { Hawk } from '../../src/flight/Hawk';
 import { Hud } from '../../src/flight/Hud';
 import { Player } from '../../src/flight/Player';
-import { shake } from '../../src/flight/quake';
+import { shake } from '../../src/ui/quake';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
 import { hold } from './hold';
@@ -22,7 +21,6 @@ let canvas: HTMLCanvasElement;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
   canvas = w.game.canvas;
-  registerAirRidersAndComet();
 });
 beforeEach(() => {
   w.step(); // let the previous test's input settle

@@ -1,5 +1,5 @@
 // Holding a HUD side button the way a pointer on it does, for tests that fly the goat by hand.
-import type { SideButton } from '../../src/menus/SideButton';
+import type { SideButton } from '../../src/flight/SideButton';
 
 /**
  * Presses (or lets go of) a side button as a pointer resting on it would, with the press already

@@ -7,12 +7,10 @@ import { dispatch, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { up_bean, up_frog, setUpLevel } from '../../src/economy/upgrades';
-import { Camera } from '../../src/flight/Camera';
 import { DistanceProgBar } from '../../src/flight/DistanceProgBar';
 import { Hud, TapOrSpaceBarAlert } from '../../src/flight/Hud';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { key, makeHud } from './fixtures/flightHud';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -36,10 +34,6 @@ function at(x: number, y: number) {
 function mouse(type: 'mousedown' | 'mouseup' | 'mousemove', x: number, y: number): void {
   canvas.dispatchEvent(new MouseEvent(type, at(x, y)));
 }
-function key(type: 'keydown' | 'keyup', digit: 1 | 2): void {
-  const code = 'Digit' + digit;
-  window.dispatchEvent(new KeyboardEvent(type, { code, key: String(digit), keyCode: 48 + digit, bubbles: true }));
-}
 
 /**
  * Stands in for the goat's flying step: burns gas while the gas button is held, as one gas burst per
@@ -56,12 +50,6 @@ class GasBurner extends Actor {
     }
     if (hud.sideButtonFrog.finalTap) this.shots++;
   }
-}
-
-function makeHud(): Hud {
-  const hud = new Hud();
-  state.hud = hud;
-  return hud;
 }
 
 /** Centre on screen of the counter's icon picture. */
@@ -279,31 +267,4 @@ describe('tap prompt', () => {
       g.dev_desktop = true;
     }
   });
-});
-
-picture('screenshot: the flight HUD over the scenery', async () => {
-  setUpLevel(up_bean, 3);
-  setUpLevel(up_frog, 1);
-  saves.sdata.furthestDist = 180000;
-  saves.sdata.bncount = 1234;
-  saves.sdata.starCount = 56;
-  new Sky();
-  state.bg = new Background();
-  const hud = makeHud();
-  const cam = new Camera();
-  cam.active = false;
-  state.camera = cam;
-  cam.snap();
-  state.maxGasTime = 2;
-  state.gasTime = 1.3;
-  w.step(7);
-  dispatch('onFling');
-  new DistanceProgBar();
-  saves.launchData.groundDist = 120000;
-  new TapOrSpaceBarAlert(true);
-  hud.sideButtonBean.bar!.update();
-  key('keydown', 1);
-  w.step(40);
-  await shot('hud-flight');
-  key('keyup', 1);
 });

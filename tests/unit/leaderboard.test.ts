@@ -1,36 +1,20 @@
-import { commands } from 'vitest/browser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { actorsByClass, killActorsByClass, numActorsByClass } from '../../src/core/registry';
+import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_buy, gs_movie, state } from '../../src/core/state';
-import { Camera } from '../../src/flight/Camera';
-import { Hud } from '../../src/flight/Hud';
-import { Player } from '../../src/flight/Player';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { openMainMenu } from '../../src/menus/MainMenu';
 import { Leaderboard, UNAVAILABLE } from '../../src/story/Leaderboard';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
-import { bootWorld, mouse, pictures, resetState, tap, type TestWorld } from './harness';
+import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
+import { scenery } from './fixtures/firstScreen';
 
 let w: TestWorld;
-let canvas: HTMLCanvasElement;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  canvas = w.game.canvas;
 });
 
 const CLOSE = { x: 570, y: 95 };
-
-/** The permanent actors of the first screen, under the board. */
-function scenery(): void {
-  new Sky();
-  state.bg = new Background();
-  state.player = new Player();
-  state.hud = new Hud();
-  state.camera = new Camera();
-}
 
 beforeEach(() => {
   mouse('mouseup', 799, 5);
@@ -105,30 +89,4 @@ describe('closing', () => {
     expect(actorsByClass(MainMenuButton).filter((b) => !b.dead).map((b) => b.type.name))
       .toEqual(['newGame', 'options', 'ach', 'scores']);
   });
-});
-
-pictures('screenshots', () => {
-  async function shot(name: string): Promise<void> {
-    const png = canvas.toDataURL('image/png');
-    await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
-  }
-
-  // reading the canvas back can take seconds on a busy machine with a software renderer
-  test('the board after a win', async () => {
-    scenery();
-    Object.assign(saves.com, { win_bestTime: 57, win_bestDistance: 512345 });
-    new Leaderboard();
-    w.step(10);
-    await shot('leaderboard.png');
-  }, 90_000);
-
-  test('the board over the main menu before any win', async () => {
-    scenery();
-    openMainMenu();
-    w.step(30);
-    killActorsByClass('MainMenuButton');
-    new Leaderboard();
-    w.step(10);
-    await shot('leaderboard-menu.png');
-  }, 90_000);
 });

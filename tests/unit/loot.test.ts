@@ -2,18 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { setRandomSource } from '../../src/core/math';
 import { actorsByClass, firstActorByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
-import { state } from '../../src/core/state';
 import { Popup } from '../../src/economy/UpgradePopup';
 import { up_bean, upLevel } from '../../src/economy/upgrades';
-import { Camera } from '../../src/flight/Camera';
-import { Movie, def, movieStage } from '../../src/story/Movie';
-import { Background } from '../../src/world/Background';
 import { FlyThing } from '../../src/world/FlyThing';
-import { createLoot, Loot } from '../../src/world/Loot';
+import { Loot } from '../../src/world/Loot';
 import { LootGoat } from '../../src/world/LootGoat';
 import { lootBagPoints } from '../../src/world/lootChoice';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { offer } from './fixtures/lootOffer';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -25,10 +21,8 @@ beforeEach(() => {
   mouse('mouseup', 799, 399);
   w.step();
   resetState();
-  movieStage.createLoot = createLoot;
 });
 afterEach(() => {
-  movieStage.createLoot = null;
   setRandomSource(null);
 });
 
@@ -43,19 +37,12 @@ const tap = (x: number, y: number) => {
   mouse('mouseup', x, y);
 };
 
-/** The shop's loot offer as the game plays it, stepped until the six chests take taps. */
-function offer(): Movie {
-  const m = new Movie(def);
-  w.step(31 + 7); // the dim's 1 s, then the chests' regions wake after 0.2 s
-  expect(numActorsByClass('Loot')).toBe(6);
-  return m;
-}
 const chests = () => actorsByClass(Loot);
 const goat = () => firstActorByClass(LootGoat);
 
 describe('the chests', () => {
   test('six chests at their points, each a different picture, hover within 4 of their rest points', () => {
-    offer();
+    offer(w);
     const cs = chests();
     expect(cs.map((c) => [c.basex, c.basey])).toEqual(lootBagPoints.map((p) => [p.x, p.y]));
     expect(new Set(cs.map((c) => c.pic!.frame.name)).size).toBe(6);
@@ -73,7 +60,7 @@ describe('the chests', () => {
   });
 
   test('only the first tap counts: other chests and a second tap on the same one are ignored', () => {
-    offer();
+    offer(w);
     tap(160, 160);
     tap(160, 160);
     tap(640, 240);
@@ -89,7 +76,7 @@ describe('the chests', () => {
   });
 
   test('the goat sweeps in on its fading beam and stops 20 short of the chest', () => {
-    offer();
+    offer(w);
     tap(440, 176);
     const g0 = goat()!;
     expect(g0.group.visible).toBe(false);
@@ -108,7 +95,7 @@ describe('the chests', () => {
 describe('what a chest holds', () => {
   test('after no flight it always pays: 10 to 15 icons of each, 2 apiece, and the shop goes on once', () => {
     setRandomSource(() => 0); // a draw that would unlock at any chance above 0
-    const m = offer();
+    const m = offer(w);
     const before = { b: saves.sdata.bncount, s: saves.sdata.starCount };
     tap(160, 160);
     w.step(9);
@@ -138,7 +125,7 @@ describe('what a chest holds', () => {
   test("a new game's chest after a long flight unlocks Beans, announced by its popup whose OK goes on", () => {
     saves.launchData.groundDist = 800;
     setRandomSource(() => 0.65); // under the 0.7 chance of the first unlock
-    const m = offer();
+    const m = offer(w);
     tap(680, 88);
     w.step(9);
     expect(upLevel(up_bean)).toBe(1);
@@ -161,7 +148,7 @@ describe('what a chest holds', () => {
     saves.sdata.timesLaunched = 1;
     saves.launchData.groundDist = 800;
     setRandomSource(() => 0.65);
-    offer();
+    offer(w);
     tap(680, 88);
     w.step(9 + 10);
     expect(upLevel(up_bean)).toBe(1);
@@ -173,37 +160,10 @@ describe('what a chest holds', () => {
       resetState();
       saves.launchData.groundDist = dist;
       setRandomSource(() => 0.4);
-      offer();
+      offer(w);
       tap(408, 320);
       w.step(9);
       expect(numActorsByClass('LootFly') === 1, `after ${dist}`).toBe(unlocks);
     }
   });
-});
-
-picture('screenshot: the goat flying in to a chest, then the chest bursting', async () => {
-  new Sky();
-  new Background();
-  state.camera = new Camera();
-  offer();
-  tap(440, 176);
-  w.step(4);
-  await shot('loot-goat-beam');
-  w.step(6);
-  await shot('loot-open');
-});
-
-picture('screenshot: an unlock announced over the dimmed shop', async () => {
-  new Sky();
-  new Background();
-  state.camera = new Camera();
-  saves.launchData.groundDist = 1000;
-  setRandomSource(() => 0.1);
-  offer();
-  setRandomSource(null);
-  tap(160, 160);
-  w.step(14);
-  await shot('loot-unlock-icon');
-  w.step(40);
-  await shot('loot-unlock-popup');
 });

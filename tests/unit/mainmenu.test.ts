@@ -1,4 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { aa, music } from '../../src/assets/sound';
+import { scene } from '../../src/core/platform';
 import { g } from '../../src/core/g';
 import { hooks } from '../../src/core/hooks';
 import { initMainMenuFromBattleScreen } from '../../src/core/frame';
@@ -12,10 +15,11 @@ import { Player } from '../../src/flight/Player';
 import { MainMenu, openMainMenu } from '../../src/menus/MainMenu';
 import { MainMenuButton } from '../../src/menus/MainMenuButton';
 import { makerSite } from '../../src/menus/MainMenuVantolo';
-import { menuStage } from '../../src/menus/phases';
 import { Background } from '../../src/world/Background';
 import { Sky } from '../../src/world/Sky';
-import { openLeaderboard } from '../../src/story/Leaderboard';
+import { kidnap, kidnap_fast } from '../../src/story/kidnap';
+import { Movie } from '../../src/ui/Movie';
+import { ClickRegion } from '../../src/ui/ClickRegion';
 import { bootWorld, mouse, resetState, shot, tap, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -46,13 +50,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(g, switches);
-  menuStage.playIntro = null;
-  menuStage.openLeaderboard = null;
   hooks.finalForFirstScreen = firstScreenHook;
   makerSite.address = '';
   vi.restoreAllMocks();
 });
 
+/** The openings playing, each as whether it is the short cut. */
+const intros = () => actorsByClass(Movie).filter((m) => m.set === kidnap || m.set === kidnap_fast).map((m) => m.set === kidnap_fast);
 const row = () => actorsByClass(MainMenuButton).filter((b) => !b.dead);
 const rowNames = () => row().map((b) => b.type.name);
 const rowXs = () => row().map((b) => b.group.x);
@@ -129,13 +133,9 @@ describe('tapping the row', () => {
     expect(rowNames()).toEqual(['newGame', 'options', 'ach', 'scores']);
   });
 
-  test('Scores opens the results board, whose close brings the row back; with no board the row stays', () => {
+  test('Scores opens the results board, whose close brings the row back', () => {
     firstScreen();
     w.step(10);
-    tap(550, 300);
-    w.step();
-    expect(row().length).toBe(4);
-    menuStage.openLeaderboard = openLeaderboard;
     tap(550, 300);
     w.step(10);
     expect(numActorsByClass('Leaderboard')).toBe(1);
@@ -166,15 +166,13 @@ describe('New Game and Continue', () => {
 
   test('New Game: the save starts afresh in memory only, and the opening is played', () => {
     storedGame();
-    const intros: boolean[] = [];
-    menuStage.playIntro = (fast) => intros.push(fast);
     firstScreen();
     w.step(10);
     const stored = localStorage.getItem(GAME_KEY);
     tap(200, 300);
     tap(200, 300); // a second press before the next frame starts nothing more
     w.step();
-    expect(intros).toEqual([false]);
+    expect(intros()).toEqual([false]);
     expect(state.gstate).toBe(gs_movie);
     expect(saves.sdata).toMatchObject({ timesLaunched: 0, bncount: 200, soundInt: 20, musicInt: 10 });
     expect(localStorage.getItem(GAME_KEY)).toBe(stored);
@@ -243,15 +241,45 @@ describe("the maker's logo", () => {
     expect(open.mock.results[0].value).toBeNull(); // the opened page has no handle on the game
   });
 
-  test.each(['javascript:alert(1)', 'http://example.com/', 'example.com', ''])('shows no logo and opens nothing for %j', (address) => {
+  // The spot the logo takes when it shows (its tap region, 710 ± 100 by 360 ± 22); the frog
+  // button's region under it stays off outside a flight.
+  const LOGO_SPOT = { x0: 610, y0: 338, x1: 800, y1: 382 };
+  const regionsOnSpot = () => actorsByClass(ClickRegion).filter((r) => !r.dead && r.canUse()
+    && r.cx + r.ex > LOGO_SPOT.x0 && r.cx - r.ex < LOGO_SPOT.x1 && r.cy + r.ey > LOGO_SPOT.y0 && r.cy - r.ey < LOGO_SPOT.y1);
+
+  test.each([
+    ['https://127.0.0.1:9/', true],
+    ['javascript:alert(1)', false], ['http://example.com/', false], ['example.com', false], ['', false],
+  ])('for %j the logo is a live link, or nothing at all: no region, no sound, no log line on its spot', async (address, shows) => {
+    // sounds play only once a real gesture has unlocked audio; the click lands outside the game
+    await userEvent.click(document.body);
+    for (let i = 0; i < 50 && scene().sound.locked; i++) {
+      await new Promise((r) => setTimeout(r, 20)); // the browser resumes audio asynchronously
+      w.step();
+    }
+    expect(scene().sound.locked).toBe(false);
     makerSite.address = address;
-    const open = vi.spyOn(window, 'open');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     firstScreen();
     w.step(40);
-    tap(710, 360);
-    w.step();
-    expect(open).not.toHaveBeenCalled();
-    expect(numActorsByClass('MainMenuVantolo')).toBe(0);
+    expect(numActorsByClass('MainMenuVantolo')).toBe(shows ? 1 : 0);
+    expect(regionsOnSpot().length).toBe(shows ? 1 : 0);
+    const sounds = [...new Set([...Object.values(aa).flat(), ...Object.values(music)])].filter((s) => s !== null && s !== undefined);
+    const plays = sounds.map((s) => vi.spyOn(s, 'play'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const [x, y] of [[640, 345], [710, 360], [790, 375]]) {
+      mouse('mousemove', x, y);
+      w.step();
+      tap(x, y);
+      w.step();
+    }
+    const played = plays.reduce((n, p) => n + p.mock.calls.length, 0);
+    if (shows) {
+      expect(played).toBeGreaterThan(0); // the check can hear the logo's hover and press
+      expect(open).toHaveBeenCalledTimes(3);
+    } else {
+      expect([played, open.mock.calls.length, log.mock.calls.length]).toEqual([0, 0, 0]);
+    }
   });
 
   test('with the development switch for a bare menu: neither row nor logo', () => {

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
-import { numActorsByClass, dispatch } from '../../src/core/registry';
+import { actorsByClass, numActorsByClass, dispatch } from '../../src/core/registry';
 import { state } from '../../src/core/state';
 import { Gnome as ShopGnome } from '../../src/economy/Gnome';
 import { Monkey as ShopMonkey } from '../../src/economy/Monkey';
-import { Bamboo } from '../../src/flight/Bamboo';
 import { Camera } from '../../src/flight/Camera';
 import { Player } from '../../src/flight/Player';
 import {
-  Movie, def, def_firstTime, movieStage, seq_allowskip, seq_gnome_bubble, seq_monkey_bubble, seq_monkeyComeIn,
-  seq_gnomeComeIn, seq_wait, type Sequence, storySequences,
-} from '../../src/story/Movie';
+  Movie, def, def_firstTime, movieSteps, seq_allowskip, seq_gnome_bubble, seq_monkey_bubble, seq_monkeyComeIn,
+  seq_gnomeComeIn, seq_wait, type Sequence, skipSteps, stepKind,
+} from '../../src/ui/Movie';
+import { Loot } from '../../src/world/Loot';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
@@ -29,10 +29,9 @@ class Gnome extends ShopGnome {
   override comeIn() { note('gnome comes in'); }
   override bubble(frame: number) { note('gnome bubble ' + frame); }
 }
-class Loot extends Actor {
-  constructor(readonly x: number, readonly y: number, readonly picture: number) {
-    super();
-  }
+/** Writes down each opening of the shop. */
+class ShopOpenings extends Actor {
+  override onInitBuy() { calls.push('initBuy'); }
 }
 
 beforeEach(() => {
@@ -40,22 +39,17 @@ beforeEach(() => {
   calls.length = 0;
   state.player = new Player();
   state.camera = new Camera();
-  Object.assign(movieStage, {
-    createMonkey: () => new Monkey(),
-    createGnome: () => new Gnome(),
-    createBamboo: () => new Bamboo(),
-    createLoot: (x: number, y: number, frame: number) => new Loot(x, y, frame),
-    initBuy: () => {
-      calls.push('initBuy');
-      state.monkey = new Monkey();
-      state.gnome = new Gnome();
-    },
-    openLeaderboard: () => calls.push('leaderboard'),
-  });
+  // the shopkeepers the shop's steps bring on stage
+  state.monkey = new Monkey();
+  state.gnome = new Gnome();
+  new ShopOpenings();
 });
-afterEach(() => {
-  Object.assign(movieStage, { createMonkey: null, createGnome: null, createBamboo: null, createLoot: null, initBuy: null, openLeaderboard: null });
-  storySequences.win = null;
+
+/** The chests laid out: where each rests and which of the six pictures it shows. */
+const laidOut = () => actorsByClass(Loot).map((c) => {
+  const recs = c.pic!.clip.sheet.data!.frames;
+  const picture = c.pic!.frameIndexes.findIndex((i) => recs[i].filename === c.pic!.frame.name) + 1;
+  return { x: c.basex, y: c.basey, picture };
 });
 
 /** Frames until the step index reaches n. */
@@ -76,9 +70,13 @@ describe('holds', () => {
     expect(framesUntil(m, 2) / 30).toBeCloseTo(hold + 1 / 60, 1);
   });
 
+  test('a step kind nobody registered is passed over on the next frame', () => {
+    const m = new Movie([{ seq: stepKind('seq_nobodys') }, { seq: seq_wait, delay: 100 }, null]);
+    w.step(2);
+    expect(m.frame).toBe(2);
+  });
+
   test('proceed runs the next step on the very next frame: both bubbles show together', () => {
-    state.monkey = new Monkey();
-    state.gnome = new Gnome();
     new Movie([{ seq: seq_monkey_bubble, frame: 67, proceed: true }, { seq: seq_gnome_bubble, frame: 68 }, null]);
     w.step(2);
     expect(calls).toEqual(['monkey bubble 67 @0', 'gnome bubble 68 @1']);
@@ -114,7 +112,7 @@ describe('the loot pick', () => {
   test('six chests with each picture once wait for the outside, then the shop arrival follows', () => {
     const m = new Movie(def);
     w.step(40);
-    const chests = state.actors.filter((a): a is Loot => a instanceof Loot);
+    const chests = laidOut();
     expect(chests.map((c) => [Math.round(c.x), Math.round(c.y)])).toEqual([[160, 160], [320, 108], [440, 176], [680, 88], [408, 320], [640, 240]]);
     expect(chests.map((c) => c.picture).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
     w.step(300);
@@ -135,6 +133,9 @@ describe('the loot pick', () => {
 
 describe('skipping', () => {
   const opening: Sequence = [{ seq: seq_allowskip }, { seq: seq_monkeyComeIn }, { seq: seq_gnomeComeIn }, { seq: seq_wait, delay: 100 }, null];
+  afterEach(() => {
+    skipSteps.delete(opening);
+  });
 
   test('skipping after the shopkeepers came in leaves exactly one monkey and one gnome, those of the new shop', () => {
     const m = new Movie(opening);
@@ -149,7 +150,14 @@ describe('skipping', () => {
   });
 
   test('skipping the win opens the results board at once', () => {
-    storySequences.win = opening;
+    // the step the win registers for its skip, standing in for the one that opens the board
+    const seq_results = stepKind('seq_results');
+    movieSteps.set(seq_results, (movie) => {
+      movie.die();
+      calls.push('leaderboard');
+      return null;
+    });
+    skipSteps.set(opening, seq_results);
     const m = new Movie(opening);
     m.skip();
     expect(calls).toEqual(['leaderboard']);

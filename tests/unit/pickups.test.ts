@@ -5,15 +5,12 @@ import { setRandomSource, vlength } from '../../src/core/math';
 import { actorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
-import { Camera } from '../../src/flight/Camera';
-import { Player } from '../../src/flight/Player';
 import { BANANA_COUNTER_POS, Hud, STAR_COUNTER_POS } from '../../src/flight/Hud';
-import { Bird } from '../../src/world/Bird';
 import { Bush, Fruit } from '../../src/world/Bush';
 import { FlyThing, STAR_DEST } from '../../src/world/FlyThing';
-import { Sky } from '../../src/world/Sky';
 import { Star } from '../../src/world/Star';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, type TestWorld } from './harness';
+import { flight } from './fixtures/pickupsFlight';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -21,34 +18,6 @@ beforeAll(async () => {
 });
 beforeEach(() => resetState());
 afterEach(() => setRandomSource(null));
-
-/** A stand-in goat: the camera follows its drawn position, stars test its world position. */
-class Goat extends Player {
-  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
-  override collision = false;
-  constructor() {
-    super();
-    this.fartPuff.die();
-  }
-  override tick0() {}
-  put(x: number, y: number) {
-    this.worldpos.x = this.camx = x;
-    this.worldpos.y = this.camy = y;
-    this.group.setPosition(x, y);
-  }
-}
-
-/** Goat and camera, settled so the view is [x − 200, x + 600]. */
-function flight(x = 1000, y = -2000) {
-  const goat = new Goat();
-  goat.put(x, y);
-  state.player = goat;
-  const cam = new Camera();
-  state.camera = cam;
-  w.step();
-  cam.snap();
-  return { goat, cam };
-}
 
 function icons(): FlyThing[] {
   return actorsByClass(FlyThing).filter((f) => !f.dead);
@@ -62,7 +31,7 @@ function landAll() {
 
 describe('stars', () => {
   test('the first stars of a flight are spread over the view, at sky heights', () => {
-    const { cam } = flight();
+    const { cam } = flight(w);
     for (let i = 0; i < 40; i++) new Star();
     for (const s of actorsByClass(Star)) {
       expect(s.worldpos.x).toBeGreaterThanOrEqual(cam.x0 + 50);
@@ -77,7 +46,7 @@ describe('stars', () => {
     [0, 0, true], [79.9, -79.9, true], [-79.9, 79.9, true],
     [0, 80, false], [0, -80, false], [80, 0, false], [-80, 10, false],
   ])('a goat %s, %s from a star: collected %s (the test is strict)', (dx, dy, collected) => {
-    const { goat, cam } = flight();
+    const { goat, cam } = flight(w);
     const star = new Star();
     star.worldpos.x = goat.worldpos.x - dx;
     star.worldpos.y = goat.worldpos.y - dy;
@@ -105,7 +74,7 @@ describe('stars', () => {
   });
 
   test.each([[800, false], [801, true]])('a star %s behind the goat reappears ahead: %s', (behind, moved) => {
-    const { goat, cam } = flight();
+    const { goat, cam } = flight(w);
     const star = new Star();
     star.worldpos.x = goat.worldpos.x - behind;
     star.worldpos.y = -1000;
@@ -121,7 +90,7 @@ describe('stars', () => {
   });
 
   test('a star is hidden only once its picture is wholly above or below the screen', () => {
-    flight(1000, -2000); // the view spans world y −2240 to −1840
+    flight(w, 1000, -2000); // the view spans world y −2240 to −1840
     const star = new Star();
     const seen = (y: number) => {
       star.worldpos.x = 1200;
@@ -235,27 +204,4 @@ describe('the picnic bush', () => {
     w.step(2);
     expect(actorsByClass('Bush').length + actorsByClass('Fruit').length).toBe(0);
   });
-});
-
-picture('screenshot: stars, birds and reward icons in the sky', async () => {
-  new Sky();
-  const { goat } = flight(1000, -2000);
-  const spots = [[900, -1950], [1100, -2150], [1350, -1900], [1500, -2100], [1300, -2020]];
-  for (const [x, y] of spots) {
-    const s = new Star();
-    s.worldpos.x = x;
-    s.worldpos.y = y;
-  }
-  const kinds = [Bird.type_parrot, Bird.type_orange, Bird.type_bat];
-  kinds.forEach((k, i) => {
-    const b = new Bird(k);
-    b.worldpos.x = 950 + i * 180;
-    b.worldpos.y = -2060 + (i % 2) * 120;
-    b.speed = 0;
-  });
-  goat.put(1000, -2000);
-  state.hud = new Hud();
-  for (let i = 0; i < 8; i++) new FlyThing(500, 250, i % 2 === 0, 1);
-  w.step(22);
-  await shot('pickups-sky');
 });

@@ -4,13 +4,13 @@ import { Actor } from '../../src/core/Actor';
 import { setRandomSource } from '../../src/core/math';
 import { numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
-import { gs_movie, state } from '../../src/core/state';
+import { state } from '../../src/core/state';
 import { setUpLevel, up_frog } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
 import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks } from '../../src/flight/Player';
-import { state_flying, state_hooking, state_idle } from '../../src/flight/playerStates';
-import { hookingStep, makeTongue } from '../../src/flight/Tongue';
+import { Player } from '../../src/flight/Player';
+import { state_flying, state_hooking } from '../../src/flight/playerStates';
+import { watchWins } from './fixtures/endings';
 import { hold } from './hold';
 import { bootWorld, resetState, type TestWorld } from './harness';
 
@@ -21,13 +21,9 @@ beforeAll(async () => {
 beforeEach(() => {
   resetState();
   setRandomSource(() => 0.5);
-  playerHooks.shootTongue = makeTongue;
-  playerHooks.hookingStep = hookingStep;
 });
 afterEach(() => {
   setRandomSource(null);
-  playerHooks.shootTongue = null;
-  playerHooks.hookingStep = null;
 });
 
 class Ear extends Actor {
@@ -70,7 +66,7 @@ describe('the goat and its tongue', () => {
       w.step();
       if (goat.tongue && goat.tongue !== last) shots.push(f);
       last = goat.tongue;
-      if (goat.headFrogSlurp.visible) open.push(f);
+      if (goat.looks.headFrogSlurp.visible) open.push(f);
     }
     expect(shots[0]).toBe(8); // the first frame past 0.25 s
     expect(shots[1] - shots[0] - 24).toBeOneOf([0, 1]); // 0.8 s at frog level 5
@@ -102,12 +98,7 @@ describe('the goat and its tongue', () => {
   test('a first win in the middle of a pull removes the tongue and lets go of the pulled actor', () => {
     setUpLevel(up_frog, 5);
     const { goat, buttons } = flying(480000, -2000, 600, 0);
-    const wins: number[] = [];
-    playerHooks.initGameWin = () => {
-      wins.push(state.gtime);
-      state.gstate = gs_movie;
-      goat.state = state_idle;
-    };
+    const wins = watchWins();
     w.step(8);
     hold(buttons.sideButtonFrog, true);
     w.step();
@@ -121,6 +112,5 @@ describe('the goat and its tongue', () => {
     w.step();
     expect(numActorsByClass('Tongue')).toBe(0);
     expect([goat.tongue, goat.hookActor, goat.hookedPullDist]).toEqual([null, null, 0]);
-    playerHooks.initGameWin = null;
   });
 });

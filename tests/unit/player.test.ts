@@ -3,19 +3,23 @@ import { Actor } from '../../src/core/Actor';
 import { seededRandom, setRandomSource } from '../../src/core/math';
 import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { GAME_KEY, saves } from '../../src/core/save';
-import { gs_movie, state } from '../../src/core/state';
+import { state } from '../../src/core/state';
 import { setUpLevel, up_bean, up_clover, up_frog, up_maxspeed } from '../../src/economy/upgrades';
-import { Camera } from '../../src/flight/Camera';
-import { Hud } from '../../src/flight/Hud';
-import { Player, playerHooks, rideSteps, type RideKind } from '../../src/flight/Player';
-import { state_flying, state_idle, state_scraping } from '../../src/flight/playerStates';
-import { shake } from '../../src/flight/quake';
-import { Background } from '../../src/world/Background';
+import { Chicken } from '../../src/flight/Chicken';
+import { Dog } from '../../src/flight/Dog';
+import { Gorilla } from '../../src/flight/Gorilla';
+import { Hawk } from '../../src/flight/Hawk';
+import type { Player } from '../../src/flight/Player';
+import { Rider, riderState, type RiderState } from '../../src/flight/Rider';
+import { Sheep } from '../../src/flight/Sheep';
+import { state_flying, state_scraping } from '../../src/flight/playerStates';
+import { shake } from '../../src/ui/quake';
 import { FlyThing } from '../../src/world/FlyThing';
-import { Sky } from '../../src/world/Sky';
 import { framesFor } from '../support/stepper';
 import { hold } from './hold';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { watchEndings } from './fixtures/endings';
+import { scenery, world } from './fixtures/goatWorld';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -26,63 +30,29 @@ beforeEach(() => {
   shake.quakes.length = 0;
   setRandomSource(() => 0.5);
 });
-afterEach(() => {
-  setRandomSource(null);
-  playerHooks.initBuy = null;
-  playerHooks.initGameWin = null;
-});
+afterEach(() => setRandomSource(null));
 
 const dt = 1 / 30;
 
-/** Counts the goat's broadcasts. */
-class Ear extends Actor {
-  heard: string[] = [];
-  override onHitGround() { this.heard.push('hit'); }
-  override onPlayerRising() { this.heard.push('rising'); }
-  override onPlayerFalling() { this.heard.push('falling'); }
-  override onScraping() { this.heard.push('scraping'); }
-}
-
-/** An animal the goat can climb on by touch, placed on the goat's box. */
-class Pony extends Actor {
-  override collision = true;
-  override ex = 40;
-  override ey = 40;
-  alreadyMounted = false;
+/** An animal the goat can climb on by touch, placed on the goat's box; it does nothing to the goat it carries. */
+class Pony extends Rider {
+  state: RiderState = riderState('idle');
   mounts = 0;
   hits = 0;
-  // which kind of animal it rides as, for the goat's ride step
-  sheep = false;
-  dog = false;
-  gorilla = false;
-  hawk = false;
-  chicken = false;
+  /** whether the goat on it still bounces, as the animal it stands in for says */
+  override groundTest = false;
   constructor(x: number, y: number) {
-    super();
+    super(40, 40);
     this.centerx = x;
     this.centery = y;
   }
   hit() { this.hits++; }
-  canMount() { return !this.alreadyMounted; }
-  mount() {
-    this.alreadyMounted = true;
+  protected mounted(goat: Player) {
     this.mounts++;
-    const goat = state.player;
-    if (!goat) return;
-    goat.mount = this;
     goat.setOffset(-5, -5);
   }
   dismount() { state.player?.dismount(); }
-}
-
-function world() {
-  const goat = new Player();
-  state.player = goat;
-  const buttons = new Hud();
-  state.hud = buttons;
-  const ear = new Ear();
-  state.camera = new Camera();
-  return { goat, buttons, ear };
+  override carry() {}
 }
 
 /** A goat launched high in the sky, then put at (x, y) with velocity (vx, vy). */
@@ -121,8 +91,8 @@ describe('gas', () => {
     expect(goat.vel.x).toBeCloseTo(509.76, 2);
     expect(goat.vel.y).toBeCloseTo(-48.58 + 933.1 / 30, 2);
     expect(goat.farting).toBe(true);
-    expect(goat.squinting).toBe(true);
-    expect(goat.head_squint.visible).toBe(true);
+    expect(goat.looks.squinting).toBe(true);
+    expect(goat.looks.head_squint.visible).toBe(true);
   });
 
   test('an empty tank gives nothing; a used one waits 0.7 to 1.2 s, then refills at 3 % of its size per second', () => {
@@ -153,9 +123,9 @@ describe('gas', () => {
   test('the gas puffs leave against the motion at 250 px/s, from the rear, whatever the tilt; idle bursts drift at 25', () => {
     const { goat, buttons } = flying(1000, -3000, 300, -400);
     hold(buttons.sideButtonBean, true);
-    const butt = { ...goat.buttPosition() }; // the rear as posed last frame
+    const butt = { ...goat.looks.buttPosition() }; // the rear as posed last frame
     w.step();
-    const d = goat.fartPuff.data;
+    const d = goat.looks.fartPuff.data;
     // in the goat's turned group, so turned back by its tilt
     const a = Math.atan2(goat.vel.y, goat.vel.x) - goat.group.rotation;
     expect(d.invisibleSpawn).toBe(false);
@@ -168,9 +138,9 @@ describe('gas', () => {
 
     resetState();
     const shop = world().goat;
-    shop.hugeFart();
+    shop.looks.hugeFart();
     w.step();
-    expect([shop.fartPuff.data.addvelx, shop.fartPuff.data.addvely, shop.fartPuff.data.invisibleSpawn]).toEqual([-25, -0, false]);
+    expect([shop.looks.fartPuff.data.addvelx, shop.looks.fartPuff.data.addvely, shop.looks.fartPuff.data.invisibleSpawn]).toEqual([-25, -0, false]);
   });
 });
 
@@ -240,9 +210,9 @@ describe('the ground', () => {
   ])('a goat that starts sliding %s stops in the first update of the slide', (_n, vx) => {
     const { goat } = flying(2000, -120, vx, 400);
     w.step();
-    expect(goat.triggeredFade).toBe(false);
+    expect(goat.ending.triggeredFade).toBe(false);
     w.step();
-    expect(goat.triggeredFade).toBe(true);
+    expect(goat.ending.triggeredFade).toBe(true);
     expect(goat.vel.x).toBe(0);
   });
 });
@@ -251,14 +221,13 @@ describe('the end of a flight', () => {
   /** Frames from the stop until each hook ran, and which one. */
   function slideToTheEnd(timesWon: number, groundDist: number) {
     saves.sdata.timesWon = timesWon;
-    const calls: string[] = [];
-    playerHooks.initBuy = () => calls.push('shop');
-    playerHooks.initGameWin = () => calls.push('win');
     const { goat } = flying(3000, -120, 20, 400);
+    const calls = watchEndings();
     w.step();
     saves.launchData.groundDist = groundDist;
     w.step(); // the slide stops in its first update
-    expect(goat.triggeredFade).toBe(true);
+    expect(goat.ending.triggeredFade).toBe(true);
+    const stoppedAt = goat.worldpos.x; // the shop or the win that follows moves the goat
     let fadeAt = -1;
     let calledAt = -1;
     for (let f = 1; f <= 60 && calledAt < 0; f++) {
@@ -266,40 +235,44 @@ describe('the end of a flight', () => {
       if (fadeAt < 0 && numActorsByClass('FadeToBlack') > 0) fadeAt = f;
       if (calls.length) calledAt = f;
     }
-    return { goat, calls, fadeAt, calledAt };
+    return { stoppedAt, calls, fadeAt, calledAt };
   }
 
   test.each([
     ['short of the goal', 'shop', 0, 1000],
     ['at the goal after a first win', 'win', 1, 500000],
   ])('a flight %s: fade 0.5 s after the stop, then the %s 0.9 s later', (_n, want, timesWon, dist) => {
-    const { goat, calls, fadeAt, calledAt } = slideToTheEnd(timesWon, dist);
+    const { stoppedAt, calls, fadeAt, calledAt } = slideToTheEnd(timesWon, dist);
     expect(calls).toEqual([want]);
     // a timed event is due once the clock is strictly past it, which may take one frame more
     expect(fadeAt - framesFor(0.5)).toBeOneOf([0, 1]);
     expect(calledAt - fadeAt - framesFor(0.9)).toBeOneOf([0, 1]);
-    expect(saves.sdata.furthestDist).toBeCloseTo(goat.worldpos.x, 9);
-    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).furthestDist).toBeCloseTo(goat.worldpos.x, 9);
+    expect(saves.sdata.furthestDist).toBeCloseTo(stoppedAt, 9);
+    expect(JSON.parse(localStorage.getItem(GAME_KEY)!).furthestDist).toBeCloseTo(stoppedAt, 9);
   });
 
   test('a whole first flight: bounces, a slide to a stop, the shop; the distance is about the ground covered', () => {
     const { goat, ear } = world();
-    const shop: number[] = [];
-    playerHooks.initBuy = () => shop.push(state.gtime);
+    const shop = watchEndings();
     goat.launchDir(209, -236, 700, -400);
-    for (let f = 0; f < 30 * 30 && shop.length === 0; f++) w.step();
+    // the goat as its flight left it: the frame before the shop, which moves it, opened
+    let left = { state: goat.state, vx: goat.vel.x, x: goat.worldpos.x, y: goat.worldpos.y };
+    for (let f = 0; f < 30 * 30 && shop.length === 0; f++) {
+      left = { state: goat.state, vx: goat.vel.x, x: goat.worldpos.x, y: goat.worldpos.y };
+      w.step();
+    }
     expect(shop.length).toBe(1);
     const bounces = ear.heard.filter((h) => h === 'hit').length;
     expect(bounces).toBeGreaterThan(0);
     expect(ear.heard.indexOf('scraping')).toBeGreaterThan(ear.heard.lastIndexOf('hit'));
-    expect(goat.state).toBe(state_scraping);
-    expect(goat.vel.x).toBe(0);
-    expect(goat.worldpos.y).toBeGreaterThan(-111);
+    expect(left.state).toBe(state_scraping);
+    expect(left.vx).toBe(0);
+    expect(left.y).toBeGreaterThan(-111);
     // the distance follows the velocity, which a bounce slows after the update's move: a few px short
-    const covered = goat.worldpos.x - 209;
+    const covered = left.x - 209;
     expect(saves.launchData.groundDist).toBeLessThan(covered);
     expect(saves.launchData.groundDist).toBeGreaterThan(covered - 30);
-    expect(saves.sdata.furthestDist).toBe(goat.worldpos.x);
+    expect(saves.sdata.furthestDist).toBe(left.x);
   });
 
   test('a first win starts in mid-air the moment the goal is reached, and leaves nothing of the flight running', () => {
@@ -307,12 +280,7 @@ describe('the end of a flight', () => {
     const pony = new Pony(0, 0);
     pony.mount();
     goat.hookedPullDist = 120;
-    const calls: string[] = [];
-    playerHooks.initGameWin = () => {
-      calls.push('win');
-      state.gstate = gs_movie;
-      goat.state = state_idle;
-    };
+    const calls = watchEndings();
     saves.launchData.groundDist = 500000 - 600 * dt - 5;
     w.step();
     expect(calls).toEqual([]);
@@ -353,28 +321,22 @@ describe('touching animals', () => {
     expect([goat.offsetx, goat.offsety]).toEqual([0, 0]);
   });
 
-  test.each<[RideKind, boolean]>([
-    ['sheep', true],
-    ['dog', true],
-    ['chicken', true],
-    ['hawk', false],
-    ['gorilla', false],
-  ])('riding a %s, a slow touch-down bounces: %s', (kind, bounces) => {
-    // the goat's own ground rule, without the real animal's ride step moving it
-    const step = rideSteps[kind];
-    delete rideSteps[kind];
-    try {
-      const { goat, ear } = flying(1000, -112, 300, 100);
-      const ride = new Pony(0, 0);
-      ride[kind] = true;
-      ride.mount();
-      w.step();
-      expect(goat.state).toBe(state_flying);
-      expect(ear.heard.includes('hit')).toBe(bounces);
-      if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
-    } finally {
-      if (step) rideSteps[kind] = step;
-    }
+  test.each<[string, boolean, new (x: number) => Rider]>([
+    ['sheep', true, Sheep],
+    ['dog', true, Dog],
+    ['chicken', true, Chicken],
+    ['hawk', false, Hawk],
+    ['gorilla', false, Gorilla],
+  ])('riding a %s, a slow touch-down bounces: %s', (_kind, bounces, Kind) => {
+    // the goat's own ground rule for the animal, without the real animal's carry moving it
+    const { goat, ear } = flying(1000, -112, 300, 100);
+    const ride = new Pony(0, 0);
+    ride.groundTest = new Kind(1000).groundTest;
+    ride.mount();
+    w.step();
+    expect(goat.state).toBe(state_flying);
+    expect(ear.heard.includes('hit')).toBe(bounces);
+    if (!bounces) expect(goat.worldpos.y).toBeGreaterThan(-110); // carried on through the ground line
   });
 
   test('riding, the goat burns no gas and meets no animal', () => {
@@ -456,10 +418,10 @@ describe('the launch', () => {
     setUpLevel(up_frog, 1);
     const { goat } = world();
     goat.checkAppearance();
-    expect(goat.headFrogIdle.visible).toBe(false);
+    expect(goat.looks.headFrogIdle.visible).toBe(false);
     goat.launchDir(400, -300, 600, -900);
-    expect(goat.headFrogIdle.visible).toBe(true);
-    expect(goat.headFrogSlurp.visible).toBe(false);
+    expect(goat.looks.headFrogIdle.visible).toBe(true);
+    expect(goat.looks.headFrogSlurp.visible).toBe(false);
   });
 
   test('the flight time counts the slide, the launch time does not; the distance follows the velocity', () => {
@@ -505,19 +467,19 @@ describe('speed rescale', () => {
 describe('the goat in the shop', () => {
   test('idle gas comes when due and is skipped while a popup shows, the timer moving on regardless', () => {
     const { goat } = world();
-    goat.nextIdleFart = state.gtime + 3;
+    goat.looks.nextIdleFart = state.gtime + 3;
     w.step(framesFor(3));
-    expect(goat.hugeFarting).toBe(false);
+    expect(goat.looks.hugeFarting).toBe(false);
     w.step();
-    expect(goat.hugeFarting).toBe(true);
-    expect(goat.nextIdleFart).toBeCloseTo(state.gtime + 22.5, 6);
+    expect(goat.looks.hugeFarting).toBe(true);
+    expect(goat.looks.nextIdleFart).toBeCloseTo(state.gtime + 22.5, 6);
     class Popup extends Actor {}
     new Popup();
-    goat.nextIdleFart = state.gtime;
-    goat.hugeFarting = false;
+    goat.looks.nextIdleFart = state.gtime;
+    goat.looks.hugeFarting = false;
     w.step();
-    expect(goat.hugeFarting).toBe(false);
-    expect(goat.nextIdleFart).toBeGreaterThan(state.gtime + 15);
+    expect(goat.looks.hugeFarting).toBe(false);
+    expect(goat.looks.nextIdleFart).toBeGreaterThan(state.gtime + 15);
   });
 
   test('a blink shuts the eyes for 0.1 s every 2 to 5 s', () => {
@@ -525,7 +487,7 @@ describe('the goat in the shop', () => {
     const shut: number[] = [];
     for (let f = 0; f < 200; f++) {
       w.step();
-      if (goat.head_squint.visible) shut.push(f);
+      if (goat.looks.head_squint.visible) shut.push(f);
     }
     // pinned draws: a blink every 3.5 s (105 frames, give or take the frame the clock crosses it in)
     const starts = shut.filter((f, i) => i === 0 || shut[i - 1] !== f - 1);
@@ -580,16 +542,7 @@ function radians(d: number): number {
   return (d * Math.PI) / 180;
 }
 
-
-
 describe('on screen', () => {
-  /** The scenery, then the goat, the side buttons and the camera, as the first screen builds them. */
-  function scenery() {
-    new Sky();
-    state.bg = new Background();
-    return world();
-  }
-
   test('burning gas in a steep climb: the puffs stream out behind the goat', async () => {
     setRandomSource(seededRandom(1));
     const { goat, buttons } = scenery();
@@ -597,7 +550,7 @@ describe('on screen', () => {
     state.gasTime = 1.5;
     hold(buttons.sideButtonBean, true);
     w.step(12);
-    const shown = goat.fartPuff.particles.filter((p) => p.spawned && p.pic.visible);
+    const shown = goat.looks.fartPuff.particles.filter((p) => p.spawned && p.pic.visible);
     expect(shown.length).toBeGreaterThan(5);
     await shot('goat-gas');
   });
@@ -609,18 +562,5 @@ describe('on screen', () => {
     w.step(12);
     expect(goat.state).toBe(state_scraping);
     await shot('goat-slide');
-  });
-
-  picture('standing in the shop with the frog look, letting off gas', async () => {
-    setUpLevel(up_frog, 1);
-    const { goat } = scenery();
-    goat.launched = true;
-    goat.checkAppearance();
-    Object.assign(goat.worldpos, { x: 220, y: -70 });
-    goat.region.toggle(true);
-    goat.hugeFart();
-    goat.nextStopFarting = state.gtime + 5;
-    w.step(20);
-    await shot('goat-shop');
   });
 });

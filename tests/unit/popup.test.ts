@@ -3,14 +3,15 @@ import { numActorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
 import { Gnome } from '../../src/economy/Gnome';
 import { Monkey } from '../../src/economy/Monkey';
-import { Popup, popupTexts } from '../../src/economy/UpgradePopup';
+import { popupKinds } from '../../src/economy/popupKinds';
+import { Popup } from '../../src/economy/UpgradePopup';
 import {
-  up_bamboo, up_bat, up_bean, up_chicken, up_clover, up_dingo, up_frog, up_gorilla, up_hawk, up_maxspeed,
+  up_bamboo, up_bat, up_bean, up_clover, up_dingo, up_frog, up_hawk, up_maxspeed,
   up_mushroom, up_orange, up_parrot, up_sheep, upTypes, type Upgrade,
 } from '../../src/economy/upgrades';
 import { Player } from '../../src/flight/Player';
-import { Movie, seq_wait } from '../../src/story/Movie';
-import { bootWorld, picture, resetState, shot, type TestWorld } from './harness';
+import { Movie, seq_wait } from '../../src/ui/Movie';
+import { bootWorld, resetState, type TestWorld } from './harness';
 
 let w: TestWorld;
 let canvas: HTMLCanvasElement;
@@ -69,7 +70,7 @@ describe('texts and layout', () => {
   });
 
   test('every upgrade has a popup, and the three birds share one', () => {
-    for (const up of upTypes) expect(popupTexts.get(up), up.name).toBeDefined();
+    for (const up of upTypes) expect(popupKinds.get(up), up.name).toBeDefined();
     for (const up of [up_parrot, up_bat, up_orange]) {
       const p = new Popup(up);
       expect(p.title.text).toBe('Birds');
@@ -162,6 +163,19 @@ describe('opening and OK', () => {
 });
 
 describe('little scenes', () => {
+  // one upgrade of each kind whose scene moves
+  const moving = [...popupKinds].filter(([, k], i, all) => k.tick && all.findIndex(([, o]) => o === k) === i)
+    .map(([up, k]) => [k.name, up] as const);
+  test.each(moving)('%s: its pictures move', (_name, up) => {
+    const p = new Popup(up);
+    const pose = () => [p.icon, p.goat, p.banana, p.star, p.mushroom, p.parrot, p.headClosed, p.headOpen, p.tongue,
+      p.hint, p.rider, ...p.beans].map((o) => o && [o.x, o.y, o.angle, o.alpha, o.scaleX, o.visible]);
+    w.step();
+    const before = JSON.stringify(pose());
+    w.step(45);
+    expect(JSON.stringify(pose())).not.toBe(before);
+  });
+
   test('mushrooms: the goat jumps on, bounces off and fades out, then starts again', () => {
     const p = new Popup(up_mushroom);
     const seen: number[] = [];
@@ -221,11 +235,3 @@ describe('little scenes', () => {
     expect(numActorsByClass('Peff')).toBe(0);
   });
 });
-
-picture.each([['frog', up_frog], ['sheep', up_sheep], ['hawks', up_hawk], ['beans', up_bean], ['clover', up_clover],
-  ['gorilla', up_gorilla], ['chicken', up_chicken], ['dingo', up_dingo], ['mushroom', up_mushroom]])(
-  'screenshot: the %s popup', async (name, up) => {
-    new Popup(up);
-    w.step(45);
-    await shot(`popup-${name}`);
-  });

@@ -3,9 +3,9 @@ import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { numActorsByClass } from '../../src/core/registry';
 import { state } from '../../src/core/state';
-import { ClickMarker } from '../../src/story/ClickMarker';
-import { ClickRegion } from '../../src/story/ClickRegion';
-import { MovieSkip } from '../../src/story/MovieSkip';
+import { ClickMarker } from '../../src/ui/ClickMarker';
+import { ClickRegion } from '../../src/ui/ClickRegion';
+import { MovieSkip } from '../../src/ui/MovieSkip';
 import { bootWorld, mouse, resetState, tap, type TestWorld } from './harness';
 
 let w: TestWorld;

@@ -6,7 +6,6 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_maxspeed, up_sheep } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
-import { registerGroundRiders } from '../../src/flight/groundRides';
 import { Player } from '../../src/flight/Player';
 import { state_scraping } from '../../src/flight/playerStates';
 import { Sheep } from '../../src/flight/Sheep';
@@ -17,7 +16,6 @@ import { bootWorld, resetState, shot, type TestWorld } from './harness';
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  registerGroundRiders();
 });
 beforeEach(() => {
   resetState();

@@ -1,88 +1,43 @@
-import { commands } from 'vitest/browser';
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { clipFrameRect, MovieClip } from '../../src/assets/clips';
 import { Actor } from '../../src/core/Actor';
 import { actorsByClass, dispatch, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_buy, state } from '../../src/core/state';
 import { Twitch } from '../../src/core/Twitch';
-import { BuyButton } from '../../src/economy/BuyButton';
-import type { Gnome } from '../../src/economy/Gnome';
-import type { Monkey } from '../../src/economy/Monkey';
 import { AchWindow } from '../../src/economy/AchWindow';
-import { createGnome, createMonkey, initBuy, shopkeepersDepart } from '../../src/economy/Shop';
-import { shopHooks } from '../../src/economy/ShopHud';
+import { initBuy, shopkeepersDepart } from '../../src/economy/Shop';
 import {
   gnomeTypes, monkeyTypes, setUpLevel, up_bamboo, up_bean, up_clover, up_maxspeed, up_parrot, upLevel,
   type Upgrade,
 } from '../../src/economy/upgrades';
-import { phaseHooks } from '../../src/core/phases';
 import { Bamboo } from '../../src/flight/Bamboo';
 import { Popup } from '../../src/economy/UpgradePopup';
-import { Camera } from '../../src/flight/Camera';
-import { Player } from '../../src/flight/Player';
 import { state_gettingOnBamboo, state_idle } from '../../src/flight/playerStates';
-import { Movie, movieStage } from '../../src/story/Movie';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, mouse, pictures, resetState, tap, type TestWorld } from './harness';
+import { Movie } from '../../src/ui/Movie';
+import { bootWorld, mouse, tap, type TestWorld } from './harness';
+import { buttons, gnome, monkey, openKeeper, openShop, select, setUpShop } from './fixtures/shopVisit';
 
 let w: TestWorld;
-let canvas: HTMLCanvasElement;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
-  canvas = w.game.canvas;
 });
 
-
-const popups: [Upgrade, boolean][] = [];
+/** The popups open, each by its upgrade and whether it brings the shop's buttons back. */
+const popups = (): [Upgrade, boolean][] => actorsByClass(Popup).filter((p) => !p.dead).map((p) => [p.type, p.reshowbuttons]);
 
 beforeEach(() => {
-  mouse('mouseup', 799, 399);
-  w.step();
-  resetState();
-  popups.length = 0;
-  state.player = new Player();
-  state.camera = new Camera();
-  Object.assign(movieStage, { createMonkey, createGnome, createBamboo: () => new Bamboo(), initBuy });
-  phaseHooks.shopkeepersDepart = shopkeepersDepart;
-  shopHooks.openPopup = (up, reshow) => {
-    popups.push([up, reshow]);
-    new Popup(up, reshow);
-  };
-});
-afterEach(() => {
-  Object.assign(movieStage, { createMonkey: null, createGnome: null, createBamboo: null, initBuy: null });
-  shopHooks.openPopup = null;
-  phaseHooks.shopkeepersDepart = null;
+  setUpShop(w);
 });
 
 const hud = () => state.shopHud!;
 const goat = () => state.player!;
-const monkey = () => state.monkey!;
-const gnome = () => state.gnome!;
-const buttons = () => actorsByClass(BuyButton).filter((b) => !b.dead);
 const frameOf = (pic: MovieClip | null) => {
   if (!pic) return null;
   const recs = pic.clip.sheet.data!.frames;
   return pic.frameIndexes.findIndex((i) => recs[i].filename === pic.frame.name) + 1;
 };
 
-/** A first visit to the shop, stepped until its intro has ended and the three regions are on. */
-function openShop(): void {
-  initBuy();
-  w.step(100);
-}
-/** Taps a shopkeeper and waits until the whole row has landed. */
-function openKeeper(k: Monkey | Gnome): void {
-  tap(k.region!.cx, k.region!.cy);
-  w.step(40);
-}
-function select(up: Upgrade): void {
-  const b = buttons().find((x) => x.type === up)!;
-  tap(b.xdest, b.ydest);
-  w.step();
-}
 const buyAt = () => tap(220 + 145, 330 - 96);
 const helpAt = () => tap(220 + 114, 330 - 15);
 
@@ -91,14 +46,14 @@ describe('shop entry', () => {
     initBuy();
     expect(state.gstate).toBe(gs_buy);
     expect(saves.sdata.shownBirdsPopup).toBe(true);
-    expect([goat().state, goat().group.visible, goat().nextIdleFart, goat().currAnimName]).toEqual([state_idle, true, state.gtime + 3, 'idle']);
+    expect([goat().state, goat().group.visible, goat().looks.nextIdleFart, goat().currAnimName]).toEqual([state_idle, true, state.gtime + 3, 'idle']);
     for (const c of ['Monkey', 'Gnome', 'ShopHud', 'Selector', 'Movie']) expect(numActorsByClass(c)).toBe(1);
     expect([state.shopHud!.group.visible, state.selector!.group.visible]).toEqual([false, false]);
     w.step(100);
     expect(numActorsByClass('Movie')).toBe(1); // waits with its hint until a shopkeeper is chosen
     expect([monkey().region.toggled, gnome().region!.toggled, goat().region.toggled]).toEqual([true, true, true]);
     expect([monkey().group.x, gnome().group.x]).toEqual([480, 650]);
-    openKeeper(monkey());
+    openKeeper(w, monkey());
     expect(numActorsByClass('Movie')).toBe(0);
   });
 
@@ -120,13 +75,13 @@ describe('shop entry', () => {
   });
 
   test('the achievements window\'s own brackets do not take the shop\'s place', () => {
-    openShop();
+    openShop(w);
     const shops = state.selector!;
     const win = new AchWindow(true);
     w.step(10);
     win.onTapped(); // its OK
     w.step();
-    openKeeper(monkey());
+    openKeeper(w, monkey());
     expect(state.selector).toBe(shops);
     expect([shops.dead, shops.group.visible, shops.group.x, shops.group.y]).toEqual([false, true, 480, 180]);
   });
@@ -142,8 +97,8 @@ describe('shop entry', () => {
 
 describe('the buttons', () => {
   test('a shopkeeper fans out its seven buttons in order along the top, locked ones with the padlock and no region', () => {
-    openShop();
-    openKeeper(monkey());
+    openShop(w);
+    openKeeper(w, monkey());
     const bs = buttons();
     expect(bs.map((b) => b.type)).toEqual(monkeyTypes);
     expect(bs.map((b) => [b.group.x, b.group.y])).toEqual([160, 240, 320, 400, 480, 560, 640].map((x) => [x, 84]));
@@ -157,7 +112,7 @@ describe('the buttons', () => {
   });
 
   test('a button flying out ignores taps for 0.9 s; its region wakes after 0.5 s', () => {
-    openShop();
+    openShop(w);
     tap(monkey().region.cx, monkey().region.cy);
     const seen: number[] = [];
     for (let f = 1; f <= 32; f++) {
@@ -171,9 +126,9 @@ describe('the buttons', () => {
   });
 
   test('opening the gnome replaces the row with its seven and moves the brackets; the monkey can be tapped again', () => {
-    openShop();
-    openKeeper(monkey());
-    openKeeper(gnome());
+    openShop(w);
+    openKeeper(w, monkey());
+    openKeeper(w, gnome());
     expect(buttons().map((b) => b.type)).toEqual(gnomeTypes);
     expect(numActorsByClass('BuyButton')).toBe(7);
     const sel = state.selector!;
@@ -185,9 +140,9 @@ describe('the buttons', () => {
 
 describe('prices and buying', () => {
   test('200 bananas buy Bamboo at 100; then 240 is out of reach and the taller pole stands', () => {
-    openShop();
-    openKeeper(monkey());
-    select(up_bamboo);
+    openShop(w);
+    openKeeper(w, monkey());
+    select(w, up_bamboo);
     const h = hud();
     expect([h.line1.text, h.cost, h.canClickBubble, frameOf(h.playerBubble)]).toEqual(['100  *?', 100, true, 47]);
     expect(h.progmarks.map(frameOf)).toEqual([50, 50, 50, 50, 50]);
@@ -210,9 +165,9 @@ describe('prices and buying', () => {
   test('buying the last level shows the maxed sign; price and both bubbles go, the help button stays', () => {
     setUpLevel(up_maxspeed, 4);
     saves.sdata.starCount = 700;
-    openShop();
-    openKeeper(gnome());
-    select(up_maxspeed);
+    openShop(w);
+    openKeeper(w, gnome());
+    select(w, up_maxspeed);
     expect(hud().line1.text).toBe('660  @?');
     expect([hud().npcbubble!.x, hud().npcbubble!.y]).toEqual([650 + 90, 265 - 50]); // on his far side
     w.step(7);
@@ -227,10 +182,10 @@ describe('prices and buying', () => {
   });
 
   test('switching shopkeepers hides the overlay and nothing unseen can be bought', () => {
-    openShop();
-    openKeeper(monkey());
-    select(up_bamboo);
-    openKeeper(gnome());
+    openShop(w);
+    openKeeper(w, monkey());
+    select(w, up_bamboo);
+    openKeeper(w, gnome());
     expect(hud().group.visible).toBe(false);
     buyAt();
     w.step();
@@ -238,26 +193,26 @@ describe('prices and buying', () => {
   });
 
   test('selecting a button cuts every running wobble, and their owners can wobble again', () => {
-    openShop();
-    openKeeper(monkey());
+    openShop(w);
+    openKeeper(w, monkey());
     const counter = new Actor();
     const pic = counter.createMovieClip('Solids', 38)!;
     new Twitch(counter, pic, Twitch.pulse);
     w.step(2);
-    select(up_bamboo);
+    select(w, up_bamboo);
     expect(counter.twitching).toBe(false);
   });
 });
 
 describe('help', () => {
   test('the help button opens the popup for the selection and clears the shop; the shopkeepers ignore taps under it', () => {
-    openShop();
-    openKeeper(gnome());
-    select(up_clover);
+    openShop(w);
+    openKeeper(w, gnome());
+    select(w, up_clover);
     w.step(7);
     helpAt();
     w.step();
-    expect(popups).toEqual([[up_clover, true]]);
+    expect(popups()).toEqual([[up_clover, true]]);
     expect([numActorsByClass('BuyButton'), hud().group.visible, hud().buyRegion, hud().helpRegion]).toEqual([0, false, null, null]);
     expect([monkey().region.toggled, gnome().region!.toggled, goat().region.toggled]).toEqual([false, false, false]);
     tap(monkey().region.cx, monkey().region.cy);
@@ -272,9 +227,9 @@ describe('help', () => {
   });
 
   test('hovering the buy bubble or the help button grows it a little', () => {
-    openShop();
-    openKeeper(monkey());
-    select(up_bamboo);
+    openShop(w);
+    openKeeper(w, monkey());
+    select(w, up_bamboo);
     w.step(12);
     mouse('mousemove', 365, 234);
     expect(hud().playerBubble!.scaleX).toBeCloseTo(1.1);
@@ -286,9 +241,9 @@ describe('help', () => {
 
 describe('leaving', () => {
   test('the buttons and the overlay leave with the goat; a monkey tap on its way up opens nothing', () => {
-    openShop();
-    openKeeper(gnome());
-    select(up_bean);
+    openShop(w);
+    openKeeper(w, gnome());
+    select(w, up_bean);
     tap(goat().region.cx, goat().region.cy);
     w.step(3);
     tap(monkey().region.cx, monkey().region.cy);
@@ -299,18 +254,6 @@ describe('leaving', () => {
     expect(numActorsByClass('Monkey') + numActorsByClass('Gnome')).toBe(0);
   });
 });
-
-/**
- * The canvas as the next frame draws it, written to tests/shots: read straight after rendering, so
- * it needs no animation frames, which a test page in the background never gets.
- */
-// reading the canvas back can take seconds on a busy machine with a software renderer
-const SHOT_TIMEOUT = 90_000;
-async function shot(name: string): Promise<void> {
-  w.step();
-  const png = canvas.toDataURL('image/png');
-  await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
-}
 
 describe('tap markers and the characters they point at', () => {
   interface Rect { l: number; t: number; r: number; b: number }
@@ -333,7 +276,7 @@ describe('tap markers and the characters they point at', () => {
   test('each arrow stands above the head it points at whenever it shows: intro, drop, slide, scream', () => {
     initBuy();
     const pointers = () => [
-      { who: 'goat', owner: goat(), head: goat().head },
+      { who: 'goat', owner: goat(), head: goat().looks.head },
       { who: 'monkey', owner: monkey(), head: monkey().happyHead },
       { who: 'gnome', owner: gnome(), head: gnomeHead() },
     ];
@@ -368,7 +311,7 @@ describe('tap markers and the characters they point at', () => {
   });
 
   test('the goat stands inside its 90 × 100 box in the shop, whatever frame of its idle', () => {
-    openShop();
+    openShop(w);
     const box: Rect = { l: goat().region.cx - 45, t: goat().region.cy - 50, r: goat().region.cx + 45, b: goat().region.cy + 50 };
     for (let f = 0; f < 32; f++) {
       w.step();
@@ -380,26 +323,4 @@ describe('tap markers and the characters they point at', () => {
       }
     }
   });
-});
-
-pictures('screenshots', () => {
-  beforeEach(() => {
-    new Sky();
-    new Background();
-    openShop();
-  });
-
-  test('the monkey\'s wares with Bamboo selected', async () => {
-    openKeeper(monkey());
-    select(up_bamboo);
-    w.step(15);
-    await shot('shop-monkey.png');
-  }, SHOT_TIMEOUT);
-
-  test('the gnome\'s wares with Lucky Clover selected', async () => {
-    openKeeper(gnome());
-    select(up_clover);
-    w.step(15);
-    await shot('shop-gnome.png');
-  }, SHOT_TIMEOUT);
 });

@@ -11,7 +11,7 @@ import { bootWorld, type TestWorld } from './harness';
 
 let w: TestWorld;
 beforeAll(async () => {
-  w = await bootWorld({ assets: true });
+  w = await bootWorld({ assets: true, sounds: true });
 });
 afterEach(() => setRandomSource(null));
 

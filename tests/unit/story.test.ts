@@ -1,4 +1,3 @@
-import { commands } from 'vitest/browser';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { MovieClip } from '../../src/assets/clips';
 import { Peff } from '../../src/assets/Peff';
@@ -9,34 +8,23 @@ import { actorsByClass, numActorsByClass } from '../../src/core/registry';
 import { saves } from '../../src/core/save';
 import { gs_movie, state } from '../../src/core/state';
 import { Twitch } from '../../src/core/Twitch';
-import { createGnome, createMonkey, initBuy } from '../../src/economy/Shop';
-import { Bamboo } from '../../src/flight/Bamboo';
-import { Camera } from '../../src/flight/Camera';
-import { Player } from '../../src/flight/Player';
-import { shake } from '../../src/flight/quake';
+import { createGnome, createMonkey } from '../../src/economy/Shop';
+import { shake } from '../../src/ui/quake';
 import { cast, kidnap, kidnap_fast } from '../../src/story/kidnap';
 import { initGameWin } from '../../src/story/gameWin';
-import { Leaderboard, openLeaderboard } from '../../src/story/Leaderboard';
-import { createLoot } from '../../src/world/Loot';
-import { def_firstTime, Movie, movieStage } from '../../src/story/Movie';
+import { Leaderboard } from '../../src/story/Leaderboard';
+import { def_firstTime, Movie } from '../../src/ui/Movie';
 import { playIntro, registerStory } from '../../src/story/story';
 import { win } from '../../src/story/win';
-import { Background } from '../../src/world/Background';
-import { Sky } from '../../src/world/Sky';
-import { bootWorld, pictures, resetState, type TestWorld } from './harness';
+import { bootWorld, type TestWorld } from './harness';
+import { play, setUpStage } from './fixtures/storyStage';
 
 let w: TestWorld;
 beforeAll(async () => {
   w = await bootWorld({ assets: true });
   registerStory();
 });
-beforeEach(() => {
-  resetState();
-  shake.quakes.length = 0;
-  Object.assign(movieStage, { createMonkey, createGnome, createBamboo: () => new Bamboo(), createLoot, initBuy, openLeaderboard });
-  new Player(); // takes the player handle; before the camera, as in the game
-  state.camera = new Camera();
-});
+beforeEach(setUpStage);
 
 /** The clip frame number a picture shows. */
 function shown(pic: unknown): [string, number] {
@@ -52,30 +40,11 @@ function placed(a: Actor): [number, number] {
 /** The newest n speech bubbles: picture and where each was put. */
 const bubbles = (n = 1) => actorsByClass('Alert').filter((a) => !a.dead).slice(-n)
   .map((a) => [...shown(a.group.list[0]), ...placed(a).map(Math.round)]);
-const at = (a: Actor | null) => [Math.round(a!.group.x), Math.round(a!.group.y)];
+const at = (a: Actor | null | undefined) => [Math.round(a!.group.x), Math.round(a!.group.y)];
 const screenX = (a: Actor | null | undefined) => Math.round(a!.group.x + a!.layer!.x);
 const live = (name: string) => numActorsByClass(name);
 const CAST = ['WitchDoctor', 'MaleGoatForMovie', 'FemaleGoatForMovie', 'Cauldron', 'BabyRack', 'Bush', 'Fruit', 'WideScreenBars', 'MovieSkip'];
 const castLeft = () => CAST.reduce((n, c) => n + live(c), 0);
-
-/**
- * Steps the movie until `last` steps have run, calling the check of a step in the frame it runs.
- * Returns the frame each step started on (index 1 = the constructor's frame, 0).
- */
-function play(m: Movie, last: number, checks: Record<number, () => void> = {}): number[] {
-  const starts = [NaN, 0];
-  checks[1]?.();
-  let f = 0;
-  while (starts.length <= last && f < 30 * 100) {
-    w.step();
-    f++;
-    while (starts.length <= Math.min(m.frame, last)) {
-      starts.push(f);
-      checks[starts.length - 1]?.();
-    }
-  }
-  return starts;
-}
 
 /** Holds from the nominal start times: a step lasts its hold plus the frame it starts on. */
 function expectHolds(starts: number[], nominal: readonly number[]): void {
@@ -99,7 +68,7 @@ describe('the opening', () => {
     const m = playIntro(false);
     const c = cast(m);
     const ground = g.groundy;
-    const starts = play(m, 51, {
+    const starts = play(w, m, 51, {
       1: () => {
         expect([at(c.bush), at(c.maleGoat), at(c.femGoat), at(c.witch1), at(c.witch2)])
           .toEqual([[30, ground - 20], [220, ground - 10], [320, ground - 10], [950, ground - 30], [1100, ground - 10]]);
@@ -163,7 +132,7 @@ describe('the opening', () => {
     const m = playIntro(true);
     const kid = cast(m).femGoat!;
     let kidAlwaysThere = true;
-    const starts = play(m, 20, { 20: () => expect(live('FadeToBlack')).toBe(1) });
+    const starts = play(w, m, 20, { 20: () => expect(live('FadeToBlack')).toBe(1) });
     for (let i = 0; i < 3; i++) kidAlwaysThere &&= kid.group.visible;
     expectHolds(starts, [...KIDNAP_AT.slice(0, 5), ...KIDNAP_AT.slice(36).map((t) => t - 55.05 + 3.5)]);
     expect(starts[20] / 30).toBeCloseTo(25.4 + 19 / 30, 0);
@@ -176,7 +145,7 @@ describe('the opening', () => {
 
   test.each([2, 22, 31, 38, 39, 46, 50])('skipping at step %s leaves exactly the shop\'s monkey and gnome', (k) => {
     const m = playIntro(false);
-    play(m, k);
+    play(w, m, k);
     m.skip();
     w.step(2);
     expect(castLeft()).toBe(0);
@@ -191,7 +160,7 @@ describe('the opening', () => {
     state.gnome.die();
     w.step(2);
     const m = playIntro(true);
-    play(m, 15); // the bubble both shopkeepers show
+    play(w, m, 15); // the bubble both shopkeepers show
     expect([live('Monkey'), live('Gnome')]).toEqual([1, 1]);
     expect([state.monkey.dead, state.monkey.group.visible, state.gnome.dead, state.gnome.group.visible]).toEqual([false, true, false, true]);
     // the Monkey's, hung 80 above its centre, is slid down out from under the top bar
@@ -207,7 +176,7 @@ describe('the ending', () => {
     const m = startWin();
     const c = cast(m);
     const ground = g.groundy;
-    const starts = play(m, 30, {
+    const starts = play(w, m, 30, {
       1: () => {
         expect([at(c.cauldron), at(c.rack), at(c.maleGoat), at(c.witch1), at(c.witch2)])
           .toEqual([[360, ground - 5], [600, ground], [-220, ground - 10], [320, ground - 30], [440, ground - 10]]);
@@ -247,7 +216,7 @@ describe('the ending', () => {
     expect(state.gstate).toBe(gs_movie);
     const m = actorsByClass(Movie)[0];
     expect(m.set).toBe(win);
-    play(m, 30);
+    play(w, m, 30);
     const board = actorsByClass(Leaderboard)[0];
     board.clickClose();
     w.step();
@@ -258,37 +227,10 @@ describe('the ending', () => {
 
   test.each([2, 12, 17, 29])('skipping at step %s opens the results board at once', (k) => {
     const m = startWin();
-    play(m, k);
+    play(w, m, k);
     m.skip();
     expect(live('Leaderboard')).toBe(1);
     w.step(2);
     expect([castLeft(), live('Movie'), live('Leaderboard')]).toEqual([0, 0, 1]);
   });
-});
-
-// reading the canvas back can take seconds on a busy machine with a software renderer
-const SHOT_TIMEOUT = 120_000;
-async function shot(name: string): Promise<void> {
-  const png = w.game.canvas.toDataURL('image/png');
-  await commands.writeFile('tests/shots/' + name, png.slice(png.indexOf(',') + 1), 'base64');
-}
-
-pictures('screenshots', () => {
-  beforeEach(() => {
-    new Sky();
-    new Background();
-  });
-
-  // the picture, its scene, the step to reach and the frames to let it play
-  test.each([
-    ['story-picnic.png', kidnap, 7, 20],
-    ['story-grab.png', kidnap, 22, 4],
-    ['story-camp.png', kidnap, 35, 10],
-    ['story-rescue.png', win, 26, 30],
-  ] as const)('%s', async (name, set, k, frames) => {
-    const m = new Movie(set);
-    play(m, k);
-    w.step(frames);
-    await shot(name);
-  }, SHOT_TIMEOUT);
 });

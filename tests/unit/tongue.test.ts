@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
 import { layers } from '../../src/core/layers';
 import { actorsByClass } from '../../src/core/registry';
@@ -6,9 +6,10 @@ import { saves } from '../../src/core/save';
 import { state } from '../../src/core/state';
 import { setUpLevel, up_clover, up_frog } from '../../src/economy/upgrades';
 import { Camera } from '../../src/flight/Camera';
-import { Player, playerHooks } from '../../src/flight/Player';
+import { Player } from '../../src/flight/Player';
+import { Rider, type RiderState } from '../../src/flight/Rider';
 import { state_flying, state_hooking } from '../../src/flight/playerStates';
-import { hookingStep, makeTongue, Tongue, tongue_held, tongue_stuck } from '../../src/flight/Tongue';
+import { hookingStep, Tongue, tongue_held, tongue_stuck } from '../../src/flight/Tongue';
 import { Background } from '../../src/world/Background';
 import { Bird } from '../../src/world/Bird';
 import { FlyThing } from '../../src/world/FlyThing';
@@ -23,14 +24,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetState();
   hooks.cacheNextScreens = null; // nothing streamed in: the smallest world that shows the rule
-  playerHooks.shootTongue = makeTongue;
-  playerHooks.hookingStep = hookingStep;
 });
-afterEach(() => {
-  playerHooks.shootTongue = null;
-  playerHooks.hookingStep = null;
-});
-
 /**
  * An animal as the tongue sees it (the riders arrive later): a hookable box that counts its hooks
  * and mounts, and whose mount throws the goat as a dingo's would.
@@ -66,6 +60,14 @@ class Beast extends Actor {
     goat.vel.x = 1234;
     goat.vel.y = -999;
   }
+}
+
+/** Any animal the goat may be sitting on, doing nothing to it. */
+class Steed extends Rider {
+  state: RiderState = Rider.state_mounted;
+  protected mounted() {}
+  dismount() {}
+  override carry() {}
 }
 
 /** A goat in mid-air, flying free, high above the ground. */
@@ -191,7 +193,7 @@ describe('a tongue that must not pull', () => {
     const beast = new Beast(mouth.x + 230, mouth.y);
     goat.shootTongue();
     if (what === 'sliding') goat.scrapeGround();
-    if (what === 'riding') goat.mount = new Beast(0, 0);
+    if (what === 'riding') goat.mount = new Steed(0, 0);
     for (let i = 0; i < 20; i++) {
       if (what === 'gone' && goat.state === state_hooking && i > 2) beast.die();
       w.step();

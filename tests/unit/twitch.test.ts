@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Actor } from '../../src/core/Actor';
-import { Alert } from '../../src/core/Alert';
+import { Alert } from '../../src/ui/Alert';
 import { layers } from '../../src/core/layers';
 import { Picker } from '../../src/core/Picker';
 import { killActorsByClass, numActorsByClass } from '../../src/core/registry';

@@ -1,11 +1,12 @@
 // The board behind the achievements window: a titled plank panel that holds the three rows of five
 // symbols, the chosen one's name and description, and the OK button, all placed by the game on top.
-// In the window's coordinates (origin 400, 150 on the screen) the picture spans −210…210 × −138…190.
+// In the window's coordinates (origin 400, 150 on the screen) the picture spans −240…240 × −138…190:
+// that wide, the band holds the longest description, "Get 500 bananas (1234 collected)".
 import { mix, P } from '../lib/style.ts';
 import { unitCanvas } from '../lib/scale.ts';
 import { board, inset, words } from '../ui/kit.ts';
 
-export const W = 420;
+export const W = 480;
 export const H = 328;
 const PAD = 10; // room for the drop shadow below and to the right
 

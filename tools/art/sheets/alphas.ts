@@ -1,6 +1,6 @@
 // Soft-edged interface art: shop icons, main menu, flight extras, achievements, loot chests.
 import { EMPTY, frameArt, type FrameArt, type SheetArt } from '../lib/atlas.ts';
-import { P, blob, mix, roundRect, shade } from '../lib/style.ts';
+import { P, blob, keepingPen, mix, roundRect, shade } from '../lib/style.ts';
 import * as I from '../ui/icons.ts';
 import { fittedWords, roundButton, words, type Ctx } from '../ui/kit.ts';
 import * as M from '../ui/menu.ts';
@@ -58,10 +58,22 @@ const ACHIEVEMENTS: Array<[string, I.Icon, string]> = [
   ['Meteor', I.comet, '#0b1a3d'],
 ];
 
+// A symbol is drawn at 40 px, the size of its tap box, and stands 4 above its origin: the chosen
+// name's baseline is only 40 below the bottom row's centre, and its letters rise 27 above it, so
+// this keeps their fill clear of the row. The banner sets the symbol 4 lower, centred in its socket.
+const SYMBOL_SCALE = 40 / 48;
+const SYMBOL_LIFT = 4;
+
 function achSymbol(icon: I.Icon, face: string) {
   return (ctx: Ctx) => {
-    I.medallion(ctx, 22, face);
-    scaled(icon, 0.7)(ctx);
+    ctx.save();
+    ctx.translate(0, -SYMBOL_LIFT);
+    ctx.scale(SYMBOL_SCALE, SYMBOL_SCALE);
+    keepingPen(SYMBOL_SCALE, () => {
+      I.medallion(ctx, 22, face);
+      scaled(icon, 0.7)(ctx);
+    });
+    ctx.restore();
   };
 }
 
@@ -72,7 +84,7 @@ function banner(name: string) {
     blob(ctx, (p) => roundRect(p, x + 3, y + 5, w, h, 33), 'rgba(43, 26, 16, 0.35)', { line: 0, shade: false, highlight: false });
     blob(ctx, (p) => roundRect(p, x, y, w, h, 33), P.woodLight, { line: 4, shade: P.woodDark, depth: 0.12 });
     blob(ctx, (p) => roundRect(p, x + 54, y + 8, w - 62, h - 16, 18), mix(P.woodDark, P.outline, 0.35), { line: 2.5, shade: false, highlight: false });
-    blob(ctx, (p) => { p.arc(-100, 0, 26, 0, Math.PI * 2); p.closePath(); }, shade(P.woodDark), { line: 3, shade: false, highlight: false });
+    blob(ctx, (p) => { p.arc(-100, 0, 23, 0, Math.PI * 2); p.closePath(); }, shade(P.woodDark), { line: 3, shade: false, highlight: false });
     words(ctx, 'Achievement unlocked!', 20, -12, 12, P.woodLight, 3);
     fittedWords(ctx, name, 20, 8, 23, 150, P.white);
   };

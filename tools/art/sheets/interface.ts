@@ -9,7 +9,7 @@ const one = (name: string, art: FrameArt) => ({ name, frames: [art] });
 
 /** The frames the game picks by name (src/assets/clipNames.ts is written from these). */
 export const frameNames = {
-  Interface: { okButton: 1, bambooGrowing: 3, mainMenuButton: 4 },
+  Interface: { okButton: 1, bambooGrowing: 3, mainMenuButton: 4, popupPlaques: 5 },
 };
 
 export function build(): SheetArt {
@@ -17,6 +17,8 @@ export function build(): SheetArt {
   interfaceFrames[0] = centred(130, 70, U.okButton);
   interfaceFrames[2] = centred(240, 200, U.bambooGrowing);
   interfaceFrames[3] = centred(130, 70, U.mainMenuButton);
+  // origin at the popup's centre, as the panel's: x −235…235, y −175…105 holds both plaques
+  interfaceFrames[4] = frameArt(470, 280, 235, 175, U.popupPlaques);
 
   return {
     name: 'interface',

@@ -207,14 +207,23 @@ function drawRack(ctx: SKRSContext2D): void {
   }
 }
 
-/** The rack the kid is hung on; origin at its foot on the ground. */
+// The rack stands a little back on the grass: its feet are drawn this far above its origin on the
+// ground line, higher than the goat's hooves, so the goat who walks up to free the kid reads as in
+// front of it rather than inside it.
+const RACK_BACK = 22;
+
+/** The rack the kid is hung on; origin on the ground line below its middle. */
 export function babyRack(): FrameArt {
-  return frameArt(140, 190, 70, 182, drawRack);
+  return frameArt(140, 190 + RACK_BACK, 70, 182 + RACK_BACK, (ctx) => {
+    ctx.translate(0, -RACK_BACK);
+    drawRack(ctx);
+  });
 }
 
 /** The kid tied in a sack hanging from the rack's bar, head poking out. Same origin as the rack. */
 export function kidOnRack(): FrameArt {
-  return frameArt(140, 190, 70, 182, (ctx) => {
+  return frameArt(140, 190 + RACK_BACK, 70, 182 + RACK_BACK, (ctx) => {
+    ctx.translate(0, -RACK_BACK);
     strokePath(ctx, (p) => {
       p.moveTo(0, -144);
       p.lineTo(0, -118);

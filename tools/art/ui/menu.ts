@@ -100,7 +100,7 @@ export function caption(ctx: Ctx, text: string, size: number): void {
 
 /** The maker's logo button: a dark pill with a leaf emblem. */
 export function makerLogo(ctx: Ctx): void {
-  const w = 182, h = 46; // at its shown scale 0.9: before the screen edge, and clear of the last caption
+  const w = 168, h = 46; // grown to full size under the mouse it still ends before the screen edge, 90 right of it
   blob(ctx, (p) => roundRect(p, -w / 2, -h / 2, w, h, h / 2), '#5a3620', { line: 4, depth: 0.12 });
   blob(ctx, (p) => roundRect(p, -w / 2 + 5, -h / 2 + 5, w - 10, h - 10, h / 2 - 5), '#6f4428', { line: 0, shade: false });
   ctx.save();
@@ -108,7 +108,7 @@ export function makerLogo(ctx: Ctx): void {
   ctx.scale(0.62, 0.62);
   I.goatHead(ctx);
   ctx.restore();
-  words(ctx, 'More Games', 16, -1, 22, P.textGold);
+  words(ctx, 'More Games', 14, -1, 21, P.textGold);
 }
 
 /** Small round top-bar buttons (pause, achievements), about 32 px. */

@@ -2,12 +2,21 @@
 import { P, blob, circle, ellipse, mix, roundRect, shade, strokePath, tube } from '../lib/style.ts';
 import { board, inset, pillButton, roundButton, words, type Ctx } from './kit.ts';
 
+const POPUP_W = 492, POPUP_H = 356;
+
 /** Upgrade popup: a dark header band for the light title, a light body for the grey text. */
 export function popup(ctx: Ctx): void {
-  const w = 492, h = 356;
-  board(ctx, 0, 0, w, h, { seed: 11, radius: 28 });
-  inset(ctx, 0, -146, w - 80, 38, mix(P.woodDark, P.outline, 0.55), 19);
-  inset(ctx, 0, 64, w - 40, 60, '#fbf1da', 14);
+  board(ctx, 0, 0, POPUP_W, POPUP_H, { seed: 11, radius: 28 });
+  popupPlaques(ctx);
+}
+
+/**
+ * The popup's title plaque and description strip alone, the same pixels as on its panel: the game
+ * lays them over the little scene, which then passes behind the words instead of over them.
+ */
+export function popupPlaques(ctx: Ctx): void {
+  inset(ctx, 0, -146, POPUP_W - 80, 38, mix(P.woodDark, P.outline, 0.55), 19);
+  inset(ctx, 0, 64, POPUP_W - 40, 60, '#fbf1da', 14);
 }
 
 /**

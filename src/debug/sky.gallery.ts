@@ -3,10 +3,10 @@
 import { Dion } from '../assets/Dion';
 import { Actor } from '../core/Actor';
 import { state } from '../core/state';
-import { addGalleryPage } from '../debug/Gallery';
-import { Bird } from './Bird';
-import { FlyThing } from './FlyThing';
-import { Star } from './Star';
+import { addGalleryPage } from './Gallery';
+import { Bird } from '../world/Bird';
+import { FlyThing } from '../world/FlyThing';
+import { Star } from '../world/Star';
 
 const TOP = 34;
 const LABEL_SCALE = 0.45;

@@ -1,6 +1,6 @@
 // Letterbox bars over the top and bottom 60 pixels while a scene plays.
 import { Actor } from '../core/Actor';
-import { alertFrame } from '../core/Alert';
+import { alertFrame } from './Alert';
 import { g } from '../core/g';
 import { layers } from '../core/layers';
 

@@ -10,7 +10,7 @@ import { lerp, saturate } from '../core/math';
 import { scene } from '../core/platform';
 import { state } from '../core/state';
 import { up_bean, upLevelT } from '../economy/upgrades';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from '../ui/ClickRegion';
 
 export interface SideButtonType {
   readonly name: 'bean' | 'frog';
@@ -128,12 +128,13 @@ export class SideButton extends Actor {
 }
 
 const BAR_WIDTH = 25;
-const BAR_BACK = 0x132444;
 // The gauge wears the buttons' look: a dark-outlined wooden rim, the gas coloured with one
-// highlight and one shade (light from the top left), and a glint on the glass.
+// highlight and one shade (light from the top left), and a glint on the glass. Empty, it is a
+// hollow in the wood as the distance bar's track is: a navy one vanished into the night sky.
+const BAR_BACK = 0x4a2d1d;
 const OUTLINE = 0x2b1a10;
 const RIM = 0xe9c27a;
-const RIM_PAD = 4;
+const RIM_PAD = 6;
 const GAS = 0xc8dc78;
 const GAS_LIGHT = 0xeaf4b4;
 const GAS_SHADE = 0x97ab4f;
@@ -159,7 +160,7 @@ export class BeanBar extends Actor {
     this.group.setPosition(0, -44 - this.height / 2 + 10);
     this.rim = this.createRect(0, 0, BAR_WIDTH + 2 * RIM_PAD, this.height + 2 * RIM_PAD, RIM)
       .setRounded(RIM_PAD + 5).setStrokeStyle(3, OUTLINE);
-    this.back = this.createRect(0, 0, BAR_WIDTH, this.height, BAR_BACK).setRounded(5);
+    this.back = this.createRect(0, 0, BAR_WIDTH, this.height, BAR_BACK).setRounded(5).setStrokeStyle(2, OUTLINE);
     const fillW = BAR_WIDTH - 2 * this.sideGap;
     const fillH = this.height - 2 * this.sideGap;
     this.front = this.createRect(0, 0, fillW, fillH, GAS);

@@ -4,12 +4,25 @@ import type { MovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
 import { Actor, type Container } from '../core/Actor';
 import { g } from '../core/g';
-import { ClickRegion } from '../story/ClickRegion';
+import { ClickRegion } from './ClickRegion';
 
 /** Names of the owner's methods that can be called without arguments. */
 export type ClickFunc<O> = {
   [K in keyof O]: O[K] extends () => unknown ? K : never;
 }[keyof O] & string;
+
+const HOVER_SCALE = 1.1;
+
+/** A button's answer to the pointer coming over it: a bip, and its picture a tenth larger. */
+export function hoverIn(pic: MovieClip | null): void {
+  playAA(aa.bips);
+  pic?.setScale(HOVER_SCALE);
+}
+
+/** The pointer left the button: its picture back to its size. */
+export function hoverOut(pic: MovieClip | null): void {
+  pic?.setScale(1);
+}
 
 export class Button<O extends Actor = Actor> extends Actor {
   readonly owner: O;
@@ -29,12 +42,11 @@ export class Button<O extends Actor = Actor> extends Actor {
   }
 
   onOver(): void {
-    playAA(aa.bips);
-    this.clip?.setScale(1.1);
+    hoverIn(this.clip);
   }
 
   onOut(): void {
-    this.clip?.setScale(1);
+    hoverOut(this.clip);
   }
 
   onTapped(): void {

@@ -4,11 +4,11 @@ import * as Phaser from 'phaser';
 import type { ClipName } from '../assets/clipNames';
 import { createMovieClip } from '../assets/clips';
 import { aa, playAA } from '../assets/sound';
-import { Actor, type Container } from './Actor';
-import { g } from './g';
-import { scene } from './platform';
-import { state } from './state';
-import { Twitch } from './Twitch';
+import { Actor, type Container } from '../core/Actor';
+import { g } from '../core/g';
+import { scene } from '../core/platform';
+import { state } from '../core/state';
+import { Twitch } from '../core/Twitch';
 
 const FADE_AT = 2.5;
 const GONE_AT = 3.1;
