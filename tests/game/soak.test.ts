@@ -9,9 +9,9 @@ const url = inject('gameUrl');
 const FLIGHTS = 3;
 
 async function soak(opts: Omit<SoakOptions, 'flights'>): Promise<SoakResult> {
-  // a small window: every press waits on a drawn frame, and a quarter of the pixels is a quarter of
+  // a small window: every press waits on a drawn frame, and a sixteenth of the pixels is a sixteenth of
   // a software renderer's work; the game keeps its 800 × 400 units and the bot aims in them
-  const game = await openGame(url, { query: `seed=${opts.seed}`, viewport: { width: 400, height: 200 } });
+  const game = await openGame(url, { query: `seed=${opts.seed}`, viewport: { width: 200, height: 100 } });
   try {
     return await playGame(game, { flights: FLIGHTS, flightFrames: 9_000, ...opts });
   } finally {

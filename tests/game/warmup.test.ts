@@ -37,7 +37,7 @@ test('a flight at full levels, from the fling until the goat stands in the shop,
     query: 'dev_mainMenu=0&dev_flingRightAway=1&seed=3',
     // a small window: the programs are the same whatever the size, and a software renderer's
     // work per drawn frame goes with the pixels
-    viewport: { width: 400, height: 200 },
+    viewport: { width: 200, height: 100 },
     beforeLoad: async (page) => {
       await page.addInitScript(() => {
         const upgrades = Array.from({ length: 20 }, (_, i) => (i < 14 ? 5 : 0));
