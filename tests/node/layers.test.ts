@@ -50,9 +50,9 @@ function layerOf(file: string): string {
 function localImports(): Import[] {
   return sources(SRC).flatMap((file) =>
     importsOf(readFileSync(file, 'utf8'))
-      .filter((spec) => spec.startsWith('.'))
-      .map((spec) => {
-        const target = resolve(dirname(file), spec);
+      .filter((from) => from.startsWith('.'))
+      .map((from) => {
+        const target = resolve(dirname(file), from);
         return { file, target: target.endsWith('.ts') ? target : target + '.ts' };
       }),
   );

@@ -11,6 +11,7 @@ import type { CDPSession } from 'playwright-core';
 import { MAX_LEVEL, priceForLevel, upTypes, type Upgrade, up_bamboo, up_bat, up_bean, up_chicken, up_clover,
   up_dingo, up_frog, up_gorilla, up_hawk, up_maxspeed, up_mushroom, up_orange, up_parrot, up_sheep,
 } from '../../src/economy/upgrades';
+import { seededRandom } from '../../src/core/math';
 import type { GamePage } from './gamePage';
 
 export interface SoakOptions {
@@ -445,20 +446,6 @@ function pageSide(caps: { phase: number; flight: number }): void {
   };
   soak.screen = soak.screenNow();
   Reflect.set(window, 'soak', soak);
-}
-
-// ---- the bot's own draws
-
-/** A small seeded generator (mulberry32), so the bot's choices repeat with its seed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // ---- the shop

@@ -10,6 +10,7 @@ import { Player } from '../../src/flight/Player';
 import { Bird, type BirdType } from '../../src/world/Bird';
 import { FlyThing } from '../../src/world/FlyThing';
 import { bootWorld, resetState, type TestWorld } from './harness';
+import { Goat } from './fixtures/pickupsFlight';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -17,21 +18,6 @@ beforeAll(async () => {
 });
 beforeEach(() => resetState());
 afterEach(() => setRandomSource(null));
-
-class Goat extends Player {
-  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
-  override collision = false;
-  constructor() {
-    super();
-    this.looks.fartPuff.die();
-  }
-  override tick0() {}
-  put(x: number, y: number) {
-    this.worldpos.x = this.camx = x;
-    this.worldpos.y = this.camy = y;
-    this.group.setPosition(x, y);
-  }
-}
 
 /** Goat and camera, settled so the view is [x − 200, x + 600]. */
 function flight(x = 5000, y = -2000) {

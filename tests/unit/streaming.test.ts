@@ -17,6 +17,7 @@ import { restartStreaming } from '../../src/world/spawnPlan';
 import { Star } from '../../src/world/Star';
 import { builtClasses, cacheNextScreens, createSkyPopulation } from '../../src/world/streaming';
 import { bootWorld, resetState, shot, type TestWorld } from './harness';
+import { Goat } from './fixtures/pickupsFlight';
 
 let w: TestWorld;
 beforeAll(async () => {
@@ -37,22 +38,6 @@ afterEach(() => {
   hooks.cacheNextScreens = null;
   setRandomSource(null);
 });
-
-/** A stand-in goat: the frame streams ahead of it once it has been launched. */
-class Goat extends Player {
-  // a goat placed by hand: it burns no gas, takes no touches and does not move itself
-  override collision = false;
-  constructor() {
-    super();
-    this.looks.fartPuff.die();
-  }
-  override tick0() {}
-  put(x: number, y: number) {
-    this.worldpos.x = this.camx = x;
-    this.worldpos.y = this.camy = y;
-    this.group.setPosition(x, y);
-  }
-}
 
 function flight(x = 220, y = -70) {
   const goat = new Goat();
